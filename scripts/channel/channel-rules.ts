@@ -1,0 +1,123 @@
+// The form every key of a channel settings file must have. A channel build is only as good
+// as its settings: a typo or a wrong form must stop the build instead of shipping an app
+// that talks to the wrong place.
+
+export type Rule = { expected: string; check: (value: unknown) => boolean };
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function parseAddress(value: unknown): URL | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'https:') return url;
+    // Plain http only for a server on this machine: the demo and test channels.
+    if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url;
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+const text = (pattern: RegExp, expected: string): Rule => ({
+  expected,
+  check: (value) => typeof value === 'string' && pattern.test(value),
+});
+
+const flag: Rule = { expected: 'true or false', check: (value) => typeof value === 'boolean' };
+
+const address: Rule = {
+  expected: 'an absolute https address without a trailing "/"',
+  check: (value) => parseAddress(value) !== undefined && !(value as string).endsWith('/'),
+};
+
+const folder: Rule = {
+  expected: 'an absolute https address of a folder, ending in "/"',
+  check: (value) => parseAddress(value) !== undefined && (value as string).endsWith('/'),
+};
+
+const origin: Rule = {
+  expected: 'an https address of scheme and host only, without path or trailing "/"',
+  check: (value) => {
+    const url = parseAddress(value);
+    return url !== undefined && url.origin === value;
+  },
+};
+
+const hex32 = text(/^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters');
+const lowercaseName = text(/^[a-z]+$/, 'lowercase letters');
+const reverseDomain = text(
+  /^[a-z][a-z0-9_]*\.[a-z][a-z0-9_]*\.[a-z][a-z0-9_]*$/,
+  'a reverse-domain name of three dot-separated lowercase parts',
+);
+
+const aboutText: Rule = {
+  expected: 'an object { "aboutUs": text, "ourHistory": [4 texts] }',
+  check: (value) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+    const { aboutUs, ourHistory, ...rest } = value as Record<string, unknown>;
+    return (
+      typeof aboutUs === 'string' &&
+      Array.isArray(ourHistory) &&
+      ourHistory.length === 4 &&
+      ourHistory.every((paragraph) => typeof paragraph === 'string') &&
+      Object.keys(rest).length === 0
+    );
+  },
+};
+
+/** Switches a file may leave out, with the values the shipped app has. */
+export const SWITCH_DEFAULTS = {
+  allowWithoutLogin: true,
+  disableAudioFeature: true,
+  enableLandingPageV2: false,
+  enableEventsPage: false,
+  enableDynamicLinkSharing: true,
+  enableMagazinesPage: false,
+} as const;
+
+/** Optional settings that are not switches, with their defaults. */
+export const OPTIONAL_DEFAULTS = {
+  requestTimeoutMs: 30000,
+} as const;
+
+export const RULES: Record<string, Rule> = {
+  ...Object.fromEntries(Object.keys(SWITCH_DEFAULTS).map((key) => [key, flag])),
+  requestTimeoutMs: {
+    expected: 'a whole number of milliseconds from 1000 to 600000',
+    check: (value) => Number.isInteger(value) && (value as number) >= 1000 && (value as number) <= 600000,
+  },
+  appName: text(/^\S(.*\S)?$/, 'a non-empty name'),
+  aboutText,
+  videoApiUser: lowercaseName,
+  videoApiPass: hex32,
+  audioApiUser: lowercaseName,
+  audioApiPass: hex32,
+  sliderToken: hex32,
+  eventToken: hex32,
+  stripePublicKey: text(/^(?=.{42}$)pk_(test|live)_[0-9A-Za-z]+$/, 'a 42-character publishable key: "pk_test_" or "pk_live_" and letters and digits'),
+  firebaseApiKey: text(/^AIza[0-9A-Za-z_-]{35}$/, 'a 39-character API key beginning with "AIza"'),
+  url: address,
+  loginUrl: address,
+  sahreAppUrl: address,
+  eventUrl: address,
+  firebaseDynamicLinkUrl: address,
+  eventImageBaseUrl: folder,
+  registerLink: address,
+  domainUriPrefix: origin,
+  firebaseDynamicLink: origin,
+  websiteLink: origin,
+  androidPackageName: reverseDomain,
+  iosBundleId: reverseDomain,
+  iosAppStoreId: {
+    expected: '10 decimal digits, written as text',
+    check: (value) => (typeof value === 'string' || typeof value === 'number') && /^\d{10}$/.test(String(value)),
+  },
+  audioPageBgColor: text(/^#[0-9a-fA-F]{6}$/, '"#" and six hexadecimal digits'),
+  pushAppId: text(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a lowercase hyphenated UUID'),
+  pushSenderId: text(/^\d{13}$/, '13 decimal digits, written as text'),
+  channelStreamImageUrl: address,
+  streamLogoImageUrl: address,
+  eventStreamUrl: address,
+  contactEmail: text(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
+};

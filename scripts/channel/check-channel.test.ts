@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { checkChannelFile, checkChannelSettings } from './check-channel.ts';
+import { prepareChannel } from './prepare-channel.ts';
+
+const demoPath = join(import.meta.dirname, '..', '..', 'channels', 'demo.json');
+const demo = JSON.parse(readFileSync(demoPath, 'utf8')) as Record<string, unknown>;
+const FILE = 'channel.json';
+
+function problemsWith(changes: Record<string, unknown>, removed: string[] = []): string[] {
+  const settings = { ...demo, ...changes };
+  for (const key of removed) delete settings[key];
+  const result = checkChannelSettings(settings, FILE);
+  return result.ok ? [] : result.problems;
+}
+
+describe('channel settings check', () => {
+  it('accepts the demo channel and fills in the switches it leaves out', () => {
+    const { allowWithoutLogin: _a, enableMagazinesPage: _m, ...rest } = demo;
+    const result = checkChannelSettings(rest, FILE);
+    assert.ok(result.ok);
+    assert.equal(result.settings['allowWithoutLogin'], true);
+    assert.equal(result.settings['enableMagazinesPage'], false);
+    assert.equal(result.settings['requestTimeoutMs'], 30000);
+  });
+
+  it('keeps iosAppStoreId as text even when written as a number', () => {
+    const result = checkChannelSettings({ ...demo, iosAppStoreId: 1234567890 }, FILE);
+    assert.ok(result.ok);
+    assert.equal(result.settings['iosAppStoreId'], '1234567890');
+  });
+
+  const bad: Array<[string, Record<string, unknown>, string]> = [
+    ['a typo in a key', { allowWithoutLogn: false }, `${FILE}: unknown key "allowWithoutLogn"`],
+    ['a switch given as text', { enableEventsPage: 'yes' }, `${FILE}: "enableEventsPage" is not true or false`],
+    ['an upper-case access key', { videoApiPass: '3F2A9C41D8B7E6051A4C9E2B7D8F6A10' }, `"videoApiPass" is not 32 lowercase hexadecimal characters`],
+    ['a short token', { sliderToken: 'abc' }, `"sliderToken" is not 32 lowercase hexadecimal characters`],
+    ['an account name with digits', { videoApiUser: 'demo1' }, `"videoApiUser" is not lowercase letters`],
+    ['a plain http server address', { url: 'http://tv.example.com/api' }, `"url" is not an absolute https address`],
+    ['an address with a trailing slash', { eventUrl: 'https://tv.example.com/events/' }, `"eventUrl" is not an absolute https address without a trailing "/"`],
+    ['an image folder without its slash', { eventImageBaseUrl: 'https://tv.example.com/img' }, `"eventImageBaseUrl" is not an absolute https address of a folder, ending in "/"`],
+    ['a deep-link base with a path', { firebaseDynamicLink: 'https://tv.example.com/app' }, `"firebaseDynamicLink" is not an https address of scheme and host only`],
+    ['a website with a trailing slash', { websiteLink: 'https://tv.example.com/' }, `"websiteLink" is not an https address of scheme and host only`],
+    ['a javascript: address', { registerLink: 'javascript:alert(1)' }, `"registerLink" is not an absolute https address`],
+    ['a two-part package name', { androidPackageName: 'tv.demo' }, `"androidPackageName" is not a reverse-domain name of three dot-separated lowercase parts`],
+    ['a nine-digit store id', { iosAppStoreId: '123456789' }, `"iosAppStoreId" is not 10 decimal digits, written as text`],
+    ['a colour without "#"', { audioPageBgColor: '337a2f' }, `"audioPageBgColor" is not "#" and six hexadecimal digits`],
+    ['an upper-case UUID', { pushAppId: '5B0C3A9E-2D41-4F6B-9C7E-1A2B3C4D5E6F' }, `"pushAppId" is not a lowercase hyphenated UUID`],
+    ['a sender id as a number', { pushSenderId: 1234567890123 }, `"pushSenderId" is not 13 decimal digits, written as text`],
+    ['a secret key instead of the publishable one', { stripePublicKey: 'sk_test_DemoChannelCheckoutKey000000000000' }, `"stripePublicKey" is not a 42-character publishable key`],
+    ['an API key of the wrong length', { firebaseApiKey: 'AIzaShort' }, `"firebaseApiKey" is not a 39-character API key`],
+    ['about text with three paragraphs', { aboutText: { aboutUs: 'x', ourHistory: ['a', 'b', 'c'] } }, `"aboutText" is not an object`],
+    ['an empty name', { appName: '' }, `"appName" is not a non-empty name`],
+  ];
+
+  it('names the key, the file and the expected form for each problem', () => {
+    for (const [what, changes, message] of bad) {
+      const problems = problemsWith(changes);
+      assert.equal(problems.length, 1, `${what}: ${problems.join('; ')}`);
+      assert.ok(problems[0].startsWith(`${FILE}: `), what);
+      assert.ok(problems[0].includes(message), `${what}: got ${problems[0]}`);
+    }
+  });
+
+  it('accepts plain http only for a server on this machine', () => {
+    assert.deepEqual(problemsWith({ url: 'http://127.0.0.1:9000/api' }), []);
+    assert.equal(problemsWith({ url: 'http://192.168.1.2/api' }).length, 1);
+  });
+
+  it('reports every missing required value, one message each', () => {
+    const problems = problemsWith({}, ['videoApiPass', 'loginUrl']);
+    assert.deepEqual(problems, [
+      `${FILE}: "videoApiPass" is missing; expected 32 lowercase hexadecimal characters`,
+      `${FILE}: "loginUrl" is missing; expected an absolute https address without a trailing "/"`,
+    ]);
+  });
+
+  it('reports a file that is missing, not JSON, or not an object', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'channel-'));
+    const broken = join(dir, 'broken.json');
+    writeFileSync(broken, '{ "appName": ');
+    const list = join(dir, 'list.json');
+    writeFileSync(list, '[]');
+    const missing = checkChannelFile(join(dir, 'none.json'));
+    assert.ok(!missing.ok && missing.problems[0].includes('cannot be read'));
+    const notJson = checkChannelFile(broken);
+    assert.ok(!notJson.ok && notJson.problems[0].startsWith(`${broken}: not valid JSON`));
+    const notObject = checkChannelFile(list);
+    assert.ok(!notObject.ok && notObject.problems[0].includes('expected one JSON object'));
+  });
+
+  it('writes nothing for the build when the file has a problem', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'channel-'));
+    const file = join(dir, 'bad.json');
+    writeFileSync(file, JSON.stringify({ ...demo, url: 'ftp://x' }));
+    const original = console.error;
+    console.error = () => {};
+    try {
+      assert.equal(prepareChannel(file, join(dir, 'out')), false);
+    } finally {
+      console.error = original;
+    }
+    assert.equal(existsSync(join(dir, 'out')), false);
+    assert.equal(prepareChannel(demoPath, join(dir, 'good')), true);
+    const manifest = JSON.parse(readFileSync(join(dir, 'good', 'manifest.webmanifest'), 'utf8'));
+    assert.equal(manifest.name, demo['appName']);
+    assert.equal(manifest.short_name, demo['appName']);
+    assert.equal(manifest.theme_color, '#4e8ef7');
+  });
+});

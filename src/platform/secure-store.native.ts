@@ -1,0 +1,18 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStore } from './secure-store';
+
+/** Keychain (iOS) and Keystore-backed storage (Android). */
+export class NativeSecureStore implements SecureStore {
+  async get(key: string): Promise<string | null> {
+    const value = await SecureStorage.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await SecureStorage.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await SecureStorage.remove(key);
+  }
+}

@@ -1,0 +1,88 @@
+import { Injectable, inject } from '@angular/core';
+import { BUILD_CONFIGURATION } from '../config/build-configuration';
+import { Api } from '../providers/api/api';
+import type { Outcome } from '../providers/api/request-failure';
+import type { Identifier, ServiceReply, ShortLinkReply, ShortLinkRequest } from './records';
+
+/**
+ * One operation per request of the catalogue service, the event server and the short-link
+ * service, each sending its parameters in the order the servers expect. Screens call these
+ * and never build parameters or addresses themselves.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogueRequests {
+  private readonly api = inject(Api);
+  private readonly config = inject(BUILD_CONFIGURATION);
+
+  private videoPair() {
+    return { user: this.config.videoApiUser, pass: this.config.videoApiPass };
+  }
+
+  private audioPair() {
+    return { user: this.config.audioApiUser, pass: this.config.audioApiPass };
+  }
+
+  liveInfo(): Promise<Outcome<ServiceReply>> {
+    return this.api.get('liveinfo.php', this.videoPair());
+  }
+
+  vodInfo(): Promise<Outcome<ServiceReply>> {
+    return this.api.get('vodinfo.php', this.videoPair());
+  }
+
+  vodList(categoryId: Identifier): Promise<Outcome<ServiceReply>> {
+    return this.api.get('vodlist.php', { id: categoryId, ...this.videoPair() });
+  }
+
+  videoInfo(videoId: Identifier): Promise<Outcome<ServiceReply>> {
+    return this.api.get('videoinfo.php', { id: videoId, ...this.videoPair() });
+  }
+
+  vodTime(): Promise<Outcome<ServiceReply>> {
+    return this.api.get('vodtime.php', this.videoPair());
+  }
+
+  slides(): Promise<Outcome<ServiceReply>> {
+    return this.api.get('getslides.php', { token: this.config.sliderToken });
+  }
+
+  audioCategories(): Promise<Outcome<ServiceReply>> {
+    return this.api.get('aodcategories.php', this.audioPair());
+  }
+
+  audioPlaylist(categoryId: Identifier): Promise<Outcome<ServiceReply>> {
+    return this.api.get('aodplaylist.php', { id: categoryId, ...this.audioPair() });
+  }
+
+  allAudioStreams(): Promise<Outcome<ServiceReply>> {
+    return this.api.get('allaudiostreams.php', this.audioPair());
+  }
+
+  magazines(): Promise<Outcome<ServiceReply>> {
+    return this.api.get('magazines.php', this.audioPair());
+  }
+
+  shareAddress(): Promise<Outcome<ServiceReply>> {
+    return this.api.getAppShareUrl('tvwhois.php', this.videoPair());
+  }
+
+  events(): Promise<Outcome<unknown>> {
+    return this.api.getEvent('events.php', { token: this.config.eventToken });
+  }
+
+  userEvents(userId: Identifier): Promise<Outcome<unknown>> {
+    return this.api.getEvent('userevents.php', { token: this.config.eventToken, userid: userId });
+  }
+
+  addCustomer(userId: Identifier, eventId: Identifier): Promise<Outcome<ServiceReply>> {
+    return this.api.getEvent('addcustomer.php', { token: this.config.eventToken, userid: userId, eventid: eventId });
+  }
+
+  stripePayment(stripeToken: string, amount: number, email: string): Promise<Outcome<ServiceReply>> {
+    return this.api.postEvent('stripepayment.php', { token: this.config.eventToken, stripeToken, amount, email });
+  }
+
+  shortLink(body: ShortLinkRequest): Promise<Outcome<ShortLinkReply>> {
+    return this.api.DynamicLinkpost('shortLinks?key=' + this.config.firebaseApiKey, body);
+  }
+}

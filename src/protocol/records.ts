@@ -1,0 +1,103 @@
+/** Identifiers come as numbers or texts, as the service sends them. */
+export type Identifier = number | string;
+
+/** Every catalogue reply: a success flag and payload fields named per request. */
+export interface ServiceReply {
+  status?: unknown;
+  [payload: string]: unknown;
+}
+
+/** A live video stream (entry of `allstreams` of liveinfo.php). */
+export interface Channel {
+  id: Identifier;
+  title?: string;
+  image?: string;
+  image_1?: string;
+  description?: string;
+  hls_url?: string;
+  dash_url?: string;
+  [field: string]: unknown;
+}
+
+/** A video category (entry of `categories` of vodinfo.php), with the fields the home screen adds. */
+export interface VideoCategory {
+  id: Identifier;
+  title?: string;
+  loadingVideos?: boolean;
+  videos?: Video[];
+  [field: string]: unknown;
+}
+
+/** An on-demand video: list form (vodlist.php) or detail form (videoinfo.php). */
+export interface Video {
+  id: Identifier;
+  title?: string;
+  description?: string;
+  image_3?: string;
+  image_1?: string;
+  image?: string;
+  note?: string;
+  hls_playback?: string;
+  dash_playback?: string;
+  [field: string]: unknown;
+}
+
+/** An audio-on-demand category (entry of `categories` of aodcategories.php). */
+export interface AudioCategory {
+  id: Identifier;
+  title?: string;
+  image?: string;
+  description?: string;
+  note?: string;
+  [field: string]: unknown;
+}
+
+/** A banner slide (entry of `sliders` of getslides.php). */
+export interface SliderImage {
+  image?: string;
+  [field: string]: unknown;
+}
+
+/** The account record of an accepted login or signup. */
+export interface Account {
+  id: Identifier;
+  username?: string;
+  display_name?: string;
+  role?: string;
+  [field: string]: unknown;
+}
+
+/** Reply of the account server's login script. */
+export interface LoginReply {
+  status?: unknown;
+  response?: Account;
+  error_msg?: string;
+  [field: string]: unknown;
+}
+
+/** Reply of the catalogue service's signup post. */
+export interface SignupReply {
+  status?: unknown;
+  response?: Account;
+  [field: string]: unknown;
+}
+
+/** The short-link request body, fields in the order the service expects. */
+export interface ShortLinkRequest {
+  dynamicLinkInfo: {
+    domainUriPrefix: string;
+    link: string;
+    androidInfo: { androidPackageName: string };
+    iosInfo: { iosBundleId: string; iosAppStoreId: string };
+  };
+  suffix: { option: 'SHORT' };
+}
+
+/** Reply of the short-link service. */
+export interface ShortLinkReply {
+  shortLink?: string;
+  [field: string]: unknown;
+}
+
+/** Item kind passed with a record when a detail or category screen is opened. */
+export type ItemKind = 'video' | 'channel' | 'audio';

@@ -1,0 +1,184 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { testConfiguration } from '../../config/test-configuration';
+import { Api } from './api';
+import type { Outcome } from './request-failure';
+
+const config = testConfiguration({ requestTimeoutMs: 5000 });
+const SECRETS = [config.videoApiPass, config.audioApiPass, config.sliderToken, config.eventToken, config.firebaseApiKey];
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: BUILD_CONFIGURATION, useValue: config }],
+  });
+  return { api: TestBed.inject(Api), http: TestBed.inject(HttpTestingController) };
+}
+
+/** The query of a sent address as ordered name/value pairs. */
+function queryOf(url: string): Array<[string, string]> {
+  return [...new URL(url).searchParams.entries()];
+}
+
+afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+describe('Api requests', () => {
+  const { url, sahreAppUrl, eventUrl, firebaseDynamicLinkUrl, loginUrl } = config;
+  const cases: Array<{
+    name: string;
+    call: (api: Api) => Promise<Outcome>;
+    method: string;
+    address: string;
+    query: string[];
+    gfdLast: boolean;
+  }> = [
+    { name: 'get', call: (a) => a.get('vodlist.php', { id: 7, user: 'u', pass: 'p' }), method: 'GET', address: `${url}/vodlist.php`, query: ['id', 'user', 'pass', 'gfd'], gfdLast: true },
+    { name: 'get without parameters', call: (a) => a.get('liveinfo.php'), method: 'GET', address: `${url}/liveinfo.php`, query: ['gfd'], gfdLast: true },
+    { name: 'get with options only', call: (a) => a.get('x.php', undefined, { params: { a: 1 } }), method: 'GET', address: `${url}/x.php`, query: ['a', 'gfd'], gfdLast: true },
+    { name: 'get: parameters replace options', call: (a) => a.get('x.php', { b: 2 }, { params: { a: 1 } }), method: 'GET', address: `${url}/x.php`, query: ['b', 'gfd'], gfdLast: true },
+    { name: 'getAppShareUrl', call: (a) => a.getAppShareUrl('tvwhois.php', { user: 'u' }), method: 'GET', address: `${sahreAppUrl}/tvwhois.php`, query: ['user', 'gfd'], gfdLast: true },
+    { name: 'getEvent', call: (a) => a.getEvent('events.php', { token: 't' }), method: 'GET', address: `${eventUrl}/events.php`, query: ['token', 'gfd'], gfdLast: true },
+    { name: 'post', call: (a) => a.post('signup', { a: 1 }), method: 'POST', address: `${url}/signup`, query: ['gfd'], gfdLast: true },
+    { name: 'DynamicLinkpost', call: (a) => a.DynamicLinkpost('shortLinks?key=K', { a: 1 }), method: 'POST', address: `${firebaseDynamicLinkUrl}/shortLinks`, query: ['key'], gfdLast: false },
+    { name: 'put', call: (a) => a.put('thing', { a: 1 }), method: 'PUT', address: `${url}/thing`, query: [], gfdLast: false },
+    { name: 'delete', call: (a) => a.delete('thing'), method: 'DELETE', address: `${url}/thing`, query: [], gfdLast: false },
+    { name: 'patch', call: (a) => a.patch('thing', { a: 1 }), method: 'PATCH', address: `${url}/thing`, query: [], gfdLast: false },
+    { name: 'login', call: (a) => a.login({ username: 'u', password: 'p' }), method: 'POST', address: loginUrl, query: [], gfdLast: false },
+    { name: 'postEvent', call: (a) => a.postEvent('stripepayment.php', { token: 't', stripeToken: 's', amount: 5, email: 'e' }), method: 'POST', address: `${eventUrl}/stripepayment.php`, query: [], gfdLast: false },
+  ];
+
+  it.each(cases)('$name: method, address and query order', async ({ call, method, address, query, gfdLast }) => {
+    const { api, http } = setUp();
+    const pending = call(api);
+    const req = http.expectOne(() => true);
+    expect(req.request.method).toBe(method);
+    expect(req.request.url.split('?')[0]).toBe(address);
+    const sent = queryOf(req.request.url);
+    expect(sent.map(([name]) => name)).toEqual(query);
+    if (gfdLast) {
+      const gfd = Number(sent.at(-1)![1]);
+      expect(gfd).toBeGreaterThanOrEqual(0);
+      expect(gfd).toBeLessThan(1);
+    }
+    req.flush('{"status":true}');
+    expect(await pending).toEqual({ ok: true, reply: { status: true } });
+  });
+
+  it('replaces a gfd given by the caller with a random one, in its place', async () => {
+    const { api, http } = setUp();
+    void api.get('x.php', { a: 1, gfd: 'fixed', b: 2 });
+    const req = http.expectOne(() => true);
+    const sent = queryOf(req.request.url);
+    expect(sent.map(([name]) => name)).toEqual(['a', 'gfd', 'b']);
+    expect(sent[1][1]).not.toBe('fixed');
+    req.flush('{}');
+  });
+
+  it('draws a new gfd for every read', () => {
+    const { api, http } = setUp();
+    void api.get('x.php');
+    void api.get('x.php');
+    const [first, second] = http.match(() => true);
+    expect(new URL(first.request.url).searchParams.get('gfd')).not.toBe(new URL(second.request.url).searchParams.get('gfd'));
+    first.flush('{}');
+    second.flush('{}');
+  });
+
+  it('sends an endpoint query as written and URL-encodes parameters', () => {
+    const { api, http } = setUp();
+    void api.get('x.php', { q: 'a b&c=d/é' });
+    void api.DynamicLinkpost('shortLinks?key=AIza-_x', { a: 1 });
+    const [read, post] = http.match(() => true);
+    expect(read.request.url).toContain('?q=a%20b%26c%3Dd%2F%C3%A9&gfd=');
+    expect(post.request.url).toBe(`${config.firebaseDynamicLinkUrl}/shortLinks?key=AIza-_x`);
+    expect(post.request.body).toBe('{"a":1}');
+    expect(post.request.headers.get('Content-Type')).toBe('application/json');
+    read.flush('{}');
+    post.flush('{}');
+  });
+});
+
+describe('Api form bodies', () => {
+  it('writes the login form in its order, each value encoded', () => {
+    const { api, http } = setUp();
+    void api.login({ username: 'Zoë Müller', password: 'a&b=c+d e' });
+    const req = http.expectOne(config.loginUrl);
+    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(req.request.body).toBe('username=Zo%C3%AB+M%C3%BCller&password=a%26b%3Dc%2Bd+e&action=login');
+    expect(new URLSearchParams(req.request.body as string).get('password')).toBe('a&b=c+d e');
+    req.flush('{}');
+  });
+
+  it('writes the payment form in its order with the amount in decimal', () => {
+    const { api, http } = setUp();
+    void api.postEvent('stripepayment.php', { token: 't', stripeToken: 'tok_1', amount: 12.5, email: 'a+b@x.example' });
+    const req = http.expectOne(`${config.eventUrl}/stripepayment.php`);
+    expect(req.request.body).toBe('token=t&stripeToken=tok_1&amount=12.5&email=a%2Bb%40x.example');
+    req.flush('{}');
+  });
+});
+
+describe('Api failures', () => {
+  const address = `${config.url}/vodlist.php`;
+  const cases = [
+    { name: '4xx with a JSON body', status: 404, statusText: 'Not Found', body: '{"err":"No such category"}', error: { err: 'No such category' } },
+    { name: '5xx with a text body', status: 503, statusText: 'Service Unavailable', body: 'down for maintenance', error: 'down for maintenance' },
+    { name: '5xx without a body', status: 500, statusText: 'Internal Server Error', body: '', error: undefined },
+    { name: '200 whose body is not JSON', status: 200, statusText: 'OK', body: '<html>oops</html>', error: '<html>oops</html>' },
+  ];
+
+  it.each(cases)('$name', async ({ status, statusText, body, error }) => {
+    const { api, http } = setUp();
+    const pending = api.get('vodlist.php', { id: 1, user: config.videoApiUser, pass: config.videoApiPass });
+    http.expectOne((r) => r.url.startsWith(address)).flush(body, { status, statusText });
+    const outcome = await pending;
+    expect(outcome.ok).toBe(false);
+    if (outcome.ok) return;
+    expect(outcome.failure.status).toBe(status);
+    expect(outcome.failure.error).toEqual(error);
+    expect(outcome.failure.message).toContain(String(status));
+    expect(outcome.failure.message).toContain('pass=***');
+    for (const secret of SECRETS) expect(outcome.failure.message).not.toContain(secret);
+  });
+
+  it('reports a transport failure with status 0 and no body', async () => {
+    const { api, http } = setUp();
+    const pending = api.get('vodlist.php', { token: config.sliderToken });
+    http.expectOne(() => true).error(new ProgressEvent('error'));
+    const outcome = await pending;
+    expect(outcome).toMatchObject({ ok: false, failure: { status: 0, error: undefined } });
+    if (!outcome.ok) {
+      expect(outcome.failure.message).toContain('token=***');
+      expect(outcome.failure.message).not.toContain(config.sliderToken);
+    }
+  });
+
+  it('fails a request that gets no reply within the time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, http } = setUp();
+      const pending = api.get('vodlist.php');
+      const req = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(5000);
+      const outcome = await pending;
+      expect(outcome).toMatchObject({ ok: false, failure: { status: 0 } });
+      if (!outcome.ok) expect(outcome.failure.message).toContain('5000 ms');
+      expect(req.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hides the short-link key and every configured secret in the text form', async () => {
+    const { api, http } = setUp();
+    const pending = api.DynamicLinkpost('shortLinks?key=' + config.firebaseApiKey, {});
+    http.expectOne(() => true).flush('{"error":"bad"}', { status: 400, statusText: 'Bad Request' });
+    const outcome = await pending;
+    if (outcome.ok) throw new Error('expected a failure');
+    expect(outcome.failure.message).not.toContain(config.firebaseApiKey);
+    expect(api.describe(`${config.url}/x?user=a&pass=${config.videoApiPass}&password=p&stripeToken=s`)).toBe(
+      `${config.url}/x?user=a&pass=***&password=***&stripeToken=***`,
+    );
+  });
+});

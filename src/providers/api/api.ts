@@ -1,0 +1,201 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { redactAddress, redactValues } from './redact';
+import type { Outcome, RequestFailure } from './request-failure';
+
+export type QueryParams = Readonly<Record<string, string | number>>;
+
+/** Request options: only their query parameters are used. */
+export interface RequestOptions {
+  readonly params?: QueryParams;
+}
+
+export interface PaymentForm {
+  readonly token: string;
+  readonly stripeToken: string;
+  readonly amount: number;
+  readonly email: string;
+}
+
+export interface LoginForm {
+  readonly username: string;
+  readonly password: string;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+type Body = { kind: 'json'; value: unknown } | { kind: 'form'; value: string };
+
+const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+
+/**
+ * The one client of the channel's servers. Every operation makes exactly one request and
+ * resolves with its outcome; nothing is cached, queued or retried.
+ */
+@Injectable({ providedIn: 'root' })
+export class Api {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(BUILD_CONFIGURATION);
+
+  readonly url = this.config.url;
+  readonly sahreAppUrl = this.config.sahreAppUrl;
+  readonly eventUrl = this.config.eventUrl;
+  readonly loginUrl = this.config.loginUrl;
+  readonly firebaseDynamicLinkUrl = this.config.firebaseDynamicLinkUrl;
+
+  /** Secret values that must not appear in any text the client writes. */
+  private readonly secrets = [
+    this.config.videoApiPass,
+    this.config.audioApiPass,
+    this.config.sliderToken,
+    this.config.eventToken,
+    this.config.firebaseApiKey,
+  ];
+
+  get<T = unknown>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
+    return this.send('GET', this.address(this.url, endpoint, readQuery(params, reqOpts)));
+  }
+
+  getAppShareUrl<T = unknown>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
+    return this.send('GET', this.address(this.sahreAppUrl, endpoint, readQuery(params, reqOpts)));
+  }
+
+  getEvent<T = unknown>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
+    return this.send('GET', this.address(this.eventUrl, endpoint, readQuery(params, reqOpts)));
+  }
+
+  postEvent<T = unknown>(endpoint: string, body: PaymentForm): Promise<Outcome<T>> {
+    const form = encodeForm([
+      ['token', body.token],
+      ['stripeToken', body.stripeToken],
+      ['amount', body.amount],
+      ['email', body.email],
+    ]);
+    return this.send('POST', this.address(this.eventUrl, endpoint, []), { kind: 'form', value: form });
+  }
+
+  login<T = unknown>(body: LoginForm): Promise<Outcome<T>> {
+    const form = encodeForm([
+      ['username', body.username],
+      ['password', body.password],
+      ['action', 'login'],
+    ]);
+    return this.send('POST', this.loginUrl, { kind: 'form', value: form });
+  }
+
+  post<T = unknown>(endpoint: string, body: unknown, reqOpts?: RequestOptions): Promise<Outcome<T>> {
+    const query = withGfd(entries(reqOpts?.params));
+    return this.send('POST', this.address(this.url, endpoint, query), { kind: 'json', value: body });
+  }
+
+  DynamicLinkpost<T = unknown>(endpoint: string, body: unknown, reqOpts?: RequestOptions): Promise<Outcome<T>> {
+    const address = this.address(this.firebaseDynamicLinkUrl, endpoint, entries(reqOpts?.params));
+    return this.send('POST', address, { kind: 'json', value: body });
+  }
+
+  put<T = unknown>(endpoint: string, body: unknown, reqOpts?: RequestOptions): Promise<Outcome<T>> {
+    return this.send('PUT', this.address(this.url, endpoint, entries(reqOpts?.params)), { kind: 'json', value: body });
+  }
+
+  delete<T = unknown>(endpoint: string, reqOpts?: RequestOptions): Promise<Outcome<T>> {
+    return this.send('DELETE', this.address(this.url, endpoint, entries(reqOpts?.params)));
+  }
+
+  patch<T = unknown>(endpoint: string, body: unknown, reqOpts?: RequestOptions): Promise<Outcome<T>> {
+    return this.send('PATCH', this.address(this.url, endpoint, entries(reqOpts?.params)), { kind: 'json', value: body });
+  }
+
+  /** Writes an address with its secrets hidden, for diagnostic lines. */
+  describe(address: string): string {
+    return redactValues(redactAddress(address), this.secrets);
+  }
+
+  private address(base: string, endpoint: string, query: ReadonlyArray<readonly [string, string | number]>): string {
+    const head = `${base}/${endpoint}`;
+    if (query.length === 0) return head;
+    const encoded = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    // An endpoint may carry a query of its own, which is sent as written.
+    return head + (head.includes('?') ? '&' : '?') + encoded.join('&');
+  }
+
+  private async send<T>(method: Method, address: string, body?: Body): Promise<Outcome<T>> {
+    const described = `${method} ${this.describe(address)}`;
+    try {
+      const response = await firstValueFrom(
+        this.http
+          .request(method, address, {
+            body: body?.kind === 'json' ? JSON.stringify(body.value) : body?.value,
+            headers: body?.kind === 'form' ? FORM_HEADERS : body ? JSON_HEADERS : undefined,
+            observe: 'response',
+            responseType: 'text',
+          })
+          .pipe(timeout({ first: this.config.requestTimeoutMs })),
+      );
+      return this.decodeSuccess<T>(described, response);
+    } catch (error) {
+      return { ok: false, failure: this.failureOf(described, error) };
+    }
+  }
+
+  private decodeSuccess<T>(described: string, response: HttpResponse<string>): Outcome<T> {
+    const text = response.body ?? '';
+    try {
+      return { ok: true, reply: JSON.parse(text) as T };
+    } catch {
+      const failure: RequestFailure = {
+        status: response.status,
+        error: text.length > 0 ? text : undefined,
+        message: `${described} failed: ${response.status} reply is not JSON`,
+      };
+      return { ok: false, failure };
+    }
+  }
+
+  private failureOf(described: string, error: unknown): RequestFailure {
+    if (error instanceof TimeoutError) {
+      return {
+        status: 0,
+        error: undefined,
+        message: `${described} failed: no reply within ${this.config.requestTimeoutMs} ms`,
+      };
+    }
+    if (error instanceof HttpErrorResponse && error.status !== 0) {
+      const statusText = error.statusText ? ` ${error.statusText}` : '';
+      return { status: error.status, error: decodeBody(error.error), message: `${described} failed: ${error.status}${statusText}` };
+    }
+    return { status: 0, error: undefined, message: `${described} failed: no reply (connection failed)` };
+  }
+}
+
+/** The query of a read: the parameters, else those of the options, with a fresh cache-busting `gfd`. */
+function readQuery(params?: QueryParams, reqOpts?: RequestOptions): Array<readonly [string, string | number]> {
+  return withGfd(params ? entries(params) : entries(reqOpts?.params));
+}
+
+/** Sets `gfd` to a fresh random fraction, in the place of one the caller gave, else last. */
+function withGfd(query: Array<readonly [string, string | number]>): Array<readonly [string, string | number]> {
+  const fresh = Math.random();
+  const at = query.findIndex(([name]) => name === 'gfd');
+  if (at < 0) return [...query, ['gfd', fresh]];
+  return query.map((entry, index) => (index === at ? ['gfd', fresh] : entry));
+}
+
+function entries(params?: QueryParams): Array<readonly [string, string | number]> {
+  return params ? Object.entries(params) : [];
+}
+
+function encodeForm(fields: ReadonlyArray<readonly [string, string | number]>): string {
+  return new URLSearchParams(fields.map(([name, value]) => [name, String(value)])).toString();
+}
+
+function decodeBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body ?? undefined;
+  if (body.length === 0) return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
