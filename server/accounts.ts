@@ -1,0 +1,90 @@
+import type { Account } from '../src/protocol/records.ts';
+
+export interface DemoAccount {
+  account: Account;
+  password: string;
+}
+
+/**
+ * The accounts testers log in with (listed in server/README.md). "forgetful" exists so
+ * that a known user name with a wrong password can be tried: its password is never
+ * published.
+ */
+export const DEMO_ACCOUNTS: DemoAccount[] = [
+  {
+    account: { id: 1001, username: 'subscriber', display_name: 'Sam Subscriber', role: 'paid_user', email: 'subscriber@demochannel.example' },
+    password: 'demo1234',
+  },
+  {
+    account: { id: 1002, username: 'viewer', display_name: 'Vera Viewer', role: 'free_user', email: 'viewer@demochannel.example' },
+    password: 'free & easy=+1',
+  },
+  {
+    account: { id: 1003, username: 'forgetful', display_name: 'Fred Forgetful', role: 'paid_user', email: 'forgetful@demochannel.example' },
+    password: 'h8Qz!never-published-7vW',
+  },
+];
+
+export type LoginOutcome = { ok: true; account: Account } | { ok: false; message: string };
+export type SignupOutcome = { ok: true; account: Account } | { ok: false; status: string; message: string };
+
+/** Accounts of one server run: the demo ones, plus those signed up since it started. */
+export class AccountStore {
+  private readonly byName = new Map<string, DemoAccount>();
+  private nextId = 2001;
+
+  constructor(accounts: DemoAccount[] = DEMO_ACCOUNTS) {
+    for (const entry of accounts) this.byName.set(String(entry.account.username).toLowerCase(), structuredClone(entry));
+  }
+
+  login(username: string, password: string): LoginOutcome {
+    const entry = this.byName.get(username.trim().toLowerCase());
+    if (!entry) return { ok: false, message: 'No account with this user name.' };
+    if (entry.password !== password) return { ok: false, message: 'Incorrect password. Please try again.' };
+    return { ok: true, account: structuredClone(entry.account) };
+  }
+
+  /** The signup screen sends name, email and password; the e-mail address becomes the user name. */
+  signup(record: unknown): SignupOutcome {
+    const fields = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+    const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string).trim() : '');
+    const username = text('username') || text('email');
+    const password = typeof fields.password === 'string' ? fields.password : '';
+    if (username === '' || password === '') {
+      return { ok: false, status: 'error', message: 'An e-mail address (or user name) and a password are required.' };
+    }
+    if (this.byName.has(username.toLowerCase())) {
+      return { ok: false, status: 'exists', message: 'An account with this user name already exists.' };
+    }
+    const account: Account = {
+      id: this.nextId,
+      username,
+      display_name: text('name') || username,
+      role: 'paid_user',
+      email: text('email') || undefined,
+    };
+    this.nextId += 1;
+    this.byName.set(username.toLowerCase(), { account, password });
+    return { ok: true, account: structuredClone(account) };
+  }
+
+  has(id: string): boolean {
+    for (const entry of this.byName.values()) if (String(entry.account.id) === id) return true;
+    return false;
+  }
+}
+
+/** Events bought per account id, kept for the life of the server run. */
+export class PurchaseStore {
+  private readonly byAccount = new Map<string, Set<string>>();
+
+  add(accountId: string, eventId: string): void {
+    const bought = this.byAccount.get(accountId) ?? new Set<string>();
+    bought.add(eventId);
+    this.byAccount.set(accountId, bought);
+  }
+
+  of(accountId: string): string[] {
+    return [...(this.byAccount.get(accountId) ?? [])];
+  }
+}

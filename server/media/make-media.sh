@@ -1,0 +1,123 @@
+#!/usr/bin/env bash
+# Rebuilds the demo channel's media: pictures that show each item's title, short HLS
+# video and audio, live segment loops (the server turns them into sliding-window
+# playlists) and one small PDF. The outputs are committed so that tests need neither tool.
+#
+# Needs: ffmpeg, ImageMagick (convert), the DejaVu fonts, and Node 22+ for the picture list.
+#   apt-get install -y ffmpeg imagemagick fonts-dejavu-core
+# Run from anywhere: server/media/make-media.sh
+set -euo pipefail
+
+here="$(cd "$(dirname "$0")" && pwd)"
+root="$(cd "$here/../.." && pwd)"
+cd "$here"
+
+# Some machines put a stand-in "convert" early on PATH; ImageMagick's own lives in /usr/bin.
+convert_bin="${CONVERT:-/usr/bin/convert}"
+[ -x "$convert_bin" ] || convert_bin="$(command -v convert)"
+node_bin="${NODE:-$root/.tools/node/bin/node}"
+[ -x "$node_bin" ] || node_bin="$(command -v node)"
+font="${FONT:-/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf}"
+font_regular="${FONT_REGULAR:-/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf}"
+
+rm -rf images slides events magazines vod live aod
+
+echo "pictures"
+"$node_bin" "$root/server/catalogue/media-manifest.ts" |
+  while IFS=$'\t' read -r path width height colour title caption; do
+    mkdir -p "$(dirname "$path")"
+    # Flat colours and one font: an 8-colour palette keeps each picture to a few KB.
+    out="PNG8:$path" quality=(-colors 8)
+    case "$path" in *.jpg) out="$path" quality=(-quality 60) ;; esac
+    "$convert_bin" -size "${width}x${height}" "xc:$colour" \
+      \( -size "$((width * 9 / 10))x$((height * 55 / 100))" -background none -fill white \
+         -font "$font" -gravity center caption:"$title" \) \
+      -gravity center -geometry "+0-$((height / 12))" -composite \
+      \( -size "$((width * 9 / 10))x$((height / 7))" -background none -fill '#ffffffcc' \
+         -font "$font_regular" -gravity center caption:"$caption" \) \
+      -gravity south -geometry "+0+$((height / 20))" -composite \
+      -strip "${quality[@]}" "$out"
+  done
+
+# One page with a title line, written by hand: the distribution's ImageMagick policy
+# refuses to write PDF, and the file only has to be a real document the browser opens.
+echo "pdf"
+mkdir -p magazines
+pdf="magazines/demo-magazine.pdf"
+{
+  objects=(
+    "<< /Type /Catalog /Pages 2 0 R >>"
+    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>"
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>"
+    ""
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>"
+  )
+  stream="BT /F1 28 Tf 50 480 Td (Demo Magazine) Tj /F1 14 Tf 0 -40 Td (A sample issue of the demo channel.) Tj ET"
+  objects[3]="<< /Length ${#stream} >>
+stream
+$stream
+endstream"
+  out="%PDF-1.4"$'\n'
+  offsets=()
+  for i in "${!objects[@]}"; do
+    offsets+=("${#out}")
+    out+="$((i + 1)) 0 obj"$'\n'"${objects[$i]}"$'\n'"endobj"$'\n'
+  done
+  xref="${#out}"
+  out+="xref"$'\n'"0 $((${#objects[@]} + 1))"$'\n'"0000000000 65535 f "$'\n'
+  for offset in "${offsets[@]}"; do out+="$(printf '%010d' "$offset") 00000 n "$'\n'; done
+  out+="trailer"$'\n'"<< /Size $((${#objects[@]} + 1)) /Root 1 0 R >>"$'\n'"startxref"$'\n'"$xref"$'\n'"%%EOF"$'\n'
+  printf '%s' "$out"
+} > "$pdf"
+
+video_args=(-c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryfast
+  -b:v 60k -maxrate 80k -bufsize 160k -r 12 -g 24 -keyint_min 24 -sc_threshold 0)
+audio_args=(-c:a aac -b:a 24k -ac 1 -ar 22050)
+label() { # text at the top and a running clock below it
+  printf "drawtext=fontfile=%s:text='%s':fontcolor=white:fontsize=18:box=1:boxcolor=black@0.6:boxborderw=6:x=(w-tw)/2:y=16,drawtext=fontfile=%s:text='%%{pts\\\\:hms}':fontcolor=white:fontsize=16:box=1:boxcolor=black@0.6:boxborderw=4:x=(w-tw)/2:y=h-th-14" "$font" "$1" "$font"
+}
+
+hls_video() { # folder, label, seconds, tone, playlist name, playlist type
+  local dir="$1" text="$2" seconds="$3" tone="$4" playlist="$5" kind="$6"
+  mkdir -p "$dir"
+  ffmpeg -loglevel error -y \
+    -f lavfi -i "testsrc2=size=320x180:rate=12,$(label "$text")" \
+    -f lavfi -i "sine=frequency=$tone:sample_rate=22050" \
+    -t "$seconds" "${video_args[@]}" "${audio_args[@]}" \
+    -f hls -hls_time 2 -hls_list_size 0 ${kind:+-hls_playlist_type "$kind"} \
+    -hls_segment_filename "$dir/seg-%03d.ts" "$dir/$playlist"
+}
+
+hls_audio() { # folder, seconds, tone, beeps per second, playlist name, playlist type
+  local dir="$1" seconds="$2" tone="$3" beeps="$4" playlist="$5" kind="$6"
+  mkdir -p "$dir"
+  ffmpeg -loglevel error -y \
+    -f lavfi -i "sine=frequency=$tone:beep_factor=$beeps:sample_rate=22050" \
+    -t "$seconds" "${audio_args[@]}" \
+    -f hls -hls_time 2 -hls_list_size 0 ${kind:+-hls_playlist_type "$kind"} \
+    -hls_segment_filename "$dir/seg-%03d.ts" "$dir/$playlist"
+}
+
+echo "video on demand"
+hls_video vod/news "Demo VOD - News" 4 440 index.m3u8 vod
+hls_video vod/culture "Demo VOD - Culture" 4 494 index.m3u8 vod
+hls_video vod/music "Demo VOD - Music" 4 523 index.m3u8 vod
+hls_video vod/sport "Demo VOD - Sport" 4 587 index.m3u8 vod
+hls_video vod/docs "Demo VOD - Documentaries" 4 659 index.m3u8 vod
+hls_video vod/kids "Demo VOD - Kids" 4 698 index.m3u8 vod
+
+# Live loops: the server serves index.m3u8 itself, a window over these segments that
+# moves with the clock, so only the segment list (source.m3u8) is kept here.
+echo "live"
+hls_video live/main "LIVE - Demo Channel One" 12 392 source.m3u8 ""
+hls_video live/sport "LIVE - Demo Sport" 12 415 source.m3u8 ""
+hls_video live/event "LIVE - Pay-per-view event" 12 466 source.m3u8 ""
+hls_audio live/radio 12 330 2 source.m3u8 ""
+hls_audio live/jazz 12 262 1 source.m3u8 ""
+
+echo "audio on demand"
+hls_audio aod/tone-a 6 440 1 index.m3u8 vod
+hls_audio aod/tone-b 6 554 2 index.m3u8 vod
+hls_audio aod/tone-c 6 659 4 index.m3u8 vod
+
+du -sh "$here" | cut -f1 | sed 's/^/total /'

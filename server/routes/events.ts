@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import { paidEvents } from '../catalogue/events.ts';
+import { type DemoContext, param } from '../context.ts';
+
+/**
+ * Card tokens the demo checkout hands out. Any token starting with "tok_" pays, except
+ * the declined-card ones, which let testers try a refused payment.
+ */
+export function paymentAccepted(stripeToken: string | undefined): boolean {
+  if (stripeToken === undefined || !stripeToken.startsWith('tok_')) return false;
+  return !/^tok_(chargeDeclined|declined)/i.test(stripeToken);
+}
+
+export async function eventRoutes(app: FastifyInstance, context: DemoContext): Promise<void> {
+  const base = context.settings.paths.events;
+  const token = context.settings.credentials.eventToken;
+  const refused = { status: false, error: 'Invalid or missing token.' };
+  const knownEvent = (id: string) => paidEvents(context.now()).some((event) => String(event.id) === id);
+
+  // The listing scripts answer with bare lists; a wrong token gets a refusal object,
+  // which the app reads as "no entries".
+  app.get(`${base}/events.php`, async (request) => (param(request.query, 'token') === token ? paidEvents(context.now()) : refused));
+
+  app.get(`${base}/userevents.php`, async (request) => {
+    if (param(request.query, 'token') !== token) return refused;
+    const userid = param(request.query, 'userid') ?? '';
+    // Numbers here while events.php sends texts, as the real scripts do: the app compares by value.
+    return context.purchases.of(userid).map((id) => ({ id: Number(id), userid: Number(userid) || userid }));
+  });
+
+  app.get(`${base}/addcustomer.php`, async (request) => {
+    if (param(request.query, 'token') !== token) return refused;
+    const userid = param(request.query, 'userid') ?? '';
+    const eventid = param(request.query, 'eventid') ?? '';
+    if (!context.accounts.has(userid)) return { status: false, error: `No account with id "${userid}".` };
+    if (!knownEvent(eventid)) return { status: false, error: `No event with id "${eventid}".` };
+    context.purchases.add(userid, eventid);
+    return { status: true, message: 'Purchase recorded.' };
+  });
+
+  app.post(`${base}/stripepayment.php`, async (request) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : undefined);
+    if (field('token') !== token) return refused;
+    const amount = Number(field('amount'));
+    if (!Number.isInteger(amount) || amount <= 0) return { status: false, error: 'The amount must be a whole number of cents above 0.' };
+    const stripeToken = field('stripeToken');
+    if (!paymentAccepted(stripeToken)) return { status: false, error: 'Your card was declined.' };
+    return { status: true, charge: { id: `ch_demo_${(stripeToken ?? '').slice(4, 20)}`, amount, email: field('email') ?? '' } };
+  });
+}
