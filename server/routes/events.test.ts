@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { DemoServer } from '../app.ts';
+import { credentialQueries, testServer } from '../testing.ts';
+import { paymentAccepted } from './events.ts';
+
+const NOW = Date.UTC(2025, 5, 1, 12, 30);
+let server: DemoServer;
+let q: ReturnType<typeof credentialQueries>;
+
+before(async () => {
+  server = await testServer({ now: () => NOW });
+  q = credentialQueries(server.context.settings);
+});
+after(() => server.close());
+
+const get = async (url: string) => (await server.app.inject({ method: 'GET', url })).json();
+const form = (url: string, fields: Record<string, string>) =>
+  server.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+
+interface Listed {
+  id: string;
+  title: string;
+  image: string;
+  price: number | string;
+  startdatetime: string;
+  enddatetime: string;
+}
+
+describe('events.php', () => {
+  test('is a bare list with one event ahead, one running, one over and one free', async () => {
+    const events = (await get(`/events/events.php?${q.event}`)) as Listed[];
+    assert.ok(Array.isArray(events));
+    const phase = (event: Listed) => {
+      const start = Date.parse(event.startdatetime);
+      const end = Date.parse(event.enddatetime);
+      return NOW < start ? 'ahead' : NOW < end ? 'running' : 'over';
+    };
+    const priced = events.filter((event) => Number(event.price) > 0);
+    assert.deepEqual(priced.map(phase).sort(), ['ahead', 'over', 'running']);
+    assert.ok(events.some((event) => !(Number(event.price) > 0)));
+    assert.ok(events.some((event) => event.image.includes(' ')), 'one picture name holds a space');
+  });
+
+  test('keeps its times for the rest of the hour', async () => {
+    const later = await testServer({ now: () => NOW + 25 * 60_000 });
+    try {
+      assert.deepEqual(await (await later.app.inject(`/events/events.php?${q.event}`)).json(), await get(`/events/events.php?${q.event}`));
+    } finally {
+      await later.close();
+    }
+  });
+
+  for (const url of ['/events/events.php?gfd=1', '/events/userevents.php?userid=1001&token=wrong', '/events/addcustomer.php?userid=1001&eventid=1']) {
+    test(`${url.split('?')[0]} refuses a wrong or missing token`, async () => {
+      assert.equal((await get(url)).status, false);
+    });
+  }
+});
+
+describe('purchases', () => {
+  const bought = async (userid: number) => ((await get(`/events/userevents.php?${q.event}&userid=${userid}`)) as { id: number }[]).map((e) => e.id);
+  const buy = async (userid: number | string, eventid: number | string) =>
+    (await get(`/events/addcustomer.php?${q.event}&userid=${userid}&eventid=${eventid}`)).status;
+
+  test('are recorded per account and listed by userevents.php', async () => {
+    assert.deepEqual(await bought(1001), []);
+    assert.equal(await buy(1001, 2), true);
+    assert.equal(await buy(1001, 4), true);
+    assert.equal(await buy(1001, 2), true, 'buying twice does no harm');
+    assert.equal(await buy(1002, 1), true);
+    assert.deepEqual(await bought(1001), [2, 4]);
+    assert.deepEqual(await bought(1002), [1]);
+    assert.deepEqual(await bought(1003), []);
+  });
+
+  for (const [what, userid, eventid] of [
+    ['an unknown account', 4242, 1],
+    ['an unknown event', 1001, 99],
+    ['no event', 1001, ''],
+  ] as const) {
+    test(`addcustomer.php refuses ${what}`, async () => {
+      assert.equal(await buy(userid, eventid), false);
+    });
+  }
+});
+
+describe('stripepayment.php', () => {
+  const pay = (fields: Partial<Record<'token' | 'stripeToken' | 'amount' | 'email', string>>) =>
+    form('/events/stripepayment.php', {
+      token: server.context.settings.credentials.eventToken,
+      stripeToken: 'tok_visa',
+      amount: '1999',
+      email: 'buyer+1@example.com',
+      ...fields,
+    });
+
+  const cases: [string, Parameters<typeof pay>[0], boolean][] = [
+    ['a test card token', {}, true],
+    ['another tok_ token', { stripeToken: 'tok_1PqRsT' }, true],
+    ['a declined card', { stripeToken: 'tok_chargeDeclined' }, false],
+    ['a token of another kind', { stripeToken: 'pm_card_visa' }, false],
+    ['no card token', { stripeToken: '' }, false],
+    ['a wrong event token', { token: 'nope' }, false],
+    ['an amount of 0', { amount: '0' }, false],
+    ['an amount that is not cents', { amount: '19.99' }, false],
+  ];
+  for (const [what, fields, accepted] of cases) {
+    test(`${accepted ? 'charges' : 'refuses'} ${what}`, async () => {
+      const reply = (await pay(fields)).json();
+      assert.equal(reply.status, accepted);
+      if (accepted) assert.equal(reply.charge.email, 'buyer+1@example.com');
+    });
+  }
+
+  test('accepts exactly the documented test tokens', () => {
+    for (const [token, ok] of [['tok_visa', true], ['tok_mastercard', true], ['tok_declined', false], ['tok', false], [undefined, false]] as const) {
+      assert.equal(paymentAccepted(token), ok, String(token));
+    }
+  });
+});
