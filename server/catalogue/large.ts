@@ -51,7 +51,7 @@ export function largeVideos(base: string, shape: LargeShape = LARGE_SHAPE): Pick
       sampleIndex += 1;
       const entry = {
         title: `${pick()} ${pick()} ${c}-${v}`,
-        description: `${pick()} and ${pick().toLowerCase()}: episode ${v} of the ${c}th series.`,
+        description: `${pick()} and ${pick().toLowerCase()}: episode ${v} of series ${c}.`,
         ...(random() < 0.2 ? { note: 'New' } : {}),
       };
       const video = listVideo(base, id, entry, sample.id);

@@ -5,7 +5,7 @@
 #
 # Needs: ffmpeg, ImageMagick (convert), the DejaVu fonts, and Node 22+ for the picture list.
 #   apt-get install -y ffmpeg imagemagick fonts-dejavu-core
-# Run from anywhere: server/media/make-media.sh
+# Run from anywhere: server/media/make-media.sh [pictures] [pdf] [streams]  (default: all three)
 set -euo pipefail
 
 here="$(cd "$(dirname "$0")" && pwd)"
@@ -19,29 +19,38 @@ node_bin="${NODE:-$root/.tools/node/bin/node}"
 [ -x "$node_bin" ] || node_bin="$(command -v node)"
 font="${FONT:-/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf}"
 font_regular="${FONT_REGULAR:-/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf}"
+# DejaVu has no Japanese or Chinese; titles in those scripts are drawn with this one.
+font_cjk="${FONT_CJK:-/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf}"
 
-rm -rf images slides events magazines vod live aod
+parts=("$@")
+[ ${#parts[@]} -gt 0 ] || parts=(pictures pdf streams)
+wanted() { [[ " ${parts[*]} " == *" $1 "* ]]; }
 
-echo "pictures"
+pictures() {
+rm -rf images slides events
 "$node_bin" "$root/server/catalogue/media-manifest.ts" |
   while IFS=$'\t' read -r path width height colour title caption; do
     mkdir -p "$(dirname "$path")"
     # Flat colours and one font: an 8-colour palette keeps each picture to a few KB.
     out="PNG8:$path" quality=(-colors 8)
     case "$path" in *.jpg) out="$path" quality=(-quality 60) ;; esac
+    title_font="$font"
+    if printf '%s' "$title" | LC_ALL=C.UTF-8 grep -qP '[\x{3040}-\x{9fff}]'; then title_font="$font_cjk"; fi
     "$convert_bin" -size "${width}x${height}" "xc:$colour" \
       \( -size "$((width * 9 / 10))x$((height * 55 / 100))" -background none -fill white \
-         -font "$font" -gravity center caption:"$title" \) \
+         -font "$title_font" -gravity center caption:"$title" \) \
       -gravity center -geometry "+0-$((height / 12))" -composite \
       \( -size "$((width * 9 / 10))x$((height / 7))" -background none -fill '#ffffffcc' \
          -font "$font_regular" -gravity center caption:"$caption" \) \
       -gravity south -geometry "+0+$((height / 20))" -composite \
       -strip "${quality[@]}" "$out"
   done
+}
 
 # One page with a title line, written by hand: the distribution's ImageMagick policy
 # refuses to write PDF, and the file only has to be a real document the browser opens.
-echo "pdf"
+pdf() {
+rm -rf magazines
 mkdir -p magazines
 pdf="magazines/demo-magazine.pdf"
 {
@@ -69,6 +78,7 @@ endstream"
   out+="trailer"$'\n'"<< /Size $((${#objects[@]} + 1)) /Root 1 0 R >>"$'\n'"startxref"$'\n'"$xref"$'\n'"%%EOF"$'\n'
   printf '%s' "$out"
 } > "$pdf"
+}
 
 video_args=(-c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryfast
   -b:v 60k -maxrate 80k -bufsize 160k -r 12 -g 24 -keyint_min 24 -sc_threshold 0)
@@ -98,6 +108,8 @@ hls_audio() { # folder, seconds, tone, beeps per second, playlist name, playlist
     -hls_segment_filename "$dir/seg-%03d.ts" "$dir/$playlist"
 }
 
+streams() {
+rm -rf vod live aod
 echo "video on demand"
 hls_video vod/news "Demo VOD - News" 4 440 index.m3u8 vod
 hls_video vod/culture "Demo VOD - Culture" 4 494 index.m3u8 vod
@@ -119,5 +131,13 @@ echo "audio on demand"
 hls_audio aod/tone-a 6 440 1 index.m3u8 vod
 hls_audio aod/tone-b 6 554 2 index.m3u8 vod
 hls_audio aod/tone-c 6 659 4 index.m3u8 vod
+}
+
+for part in pictures pdf streams; do
+  if wanted "$part"; then
+    echo "$part"
+    "$part"
+  fi
+done
 
 du -sh "$here" | cut -f1 | sed 's/^/total /'
