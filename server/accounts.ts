@@ -12,15 +12,33 @@ export interface DemoAccount {
  */
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   {
-    account: { id: 1001, username: 'subscriber', display_name: 'Sam Subscriber', role: 'paid_user', email: 'subscriber@demochannel.example' },
+    account: {
+      id: 1001,
+      username: 'subscriber',
+      display_name: 'Sam Subscriber',
+      role: 'paid_user',
+      email: 'subscriber@demochannel.example',
+    },
     password: 'demo1234',
   },
   {
-    account: { id: 1002, username: 'viewer', display_name: 'Vera Viewer', role: 'free_user', email: 'viewer@demochannel.example' },
+    account: {
+      id: 1002,
+      username: 'viewer',
+      display_name: 'Vera Viewer',
+      role: 'free_user',
+      email: 'viewer@demochannel.example',
+    },
     password: 'free & easy=+1',
   },
   {
-    account: { id: 1003, username: 'forgetful', display_name: 'Fred Forgetful', role: 'paid_user', email: 'forgetful@demochannel.example' },
+    account: {
+      id: 1003,
+      username: 'forgetful',
+      display_name: 'Fred Forgetful',
+      role: 'paid_user',
+      email: 'forgetful@demochannel.example',
+    },
     password: 'h8Qz!never-published-7vW',
   },
 ];

@@ -39,7 +39,8 @@ export function faultsClient(base: string = DEMO_SERVER_BASE): FaultsClient {
   const root = base.replace(/\/+$/, '');
   return {
     base: root,
-    setFault: async (rule) => (await call<{ faults: ActiveFault[] }>('POST', `${root}/__faults`, rule)).faults[0] as ActiveFault,
+    setFault: async (rule) =>
+      (await call<{ faults: ActiveFault[] }>('POST', `${root}/__faults`, rule)).faults[0] as ActiveFault,
     setFaults: async (rules) => (await call<{ faults: ActiveFault[] }>('POST', `${root}/__faults`, rules)).faults,
     listFaults: async () => (await call<{ faults: ActiveFault[] }>('GET', `${root}/__faults`)).faults,
     resetFaults: async () => {

@@ -26,7 +26,13 @@ function parse(text: string): Parsed {
     if (line === '#EXT-X-DISCONTINUITY') discontinuity += 1;
     else if (line.endsWith('.ts')) segments.push({ uri: line, sequence: sequence + segments.length, discontinuity });
   }
-  return { sequence, discontinuitySequence, target: header('EXT-X-TARGETDURATION'), segments, ended: text.includes('#EXT-X-ENDLIST') };
+  return {
+    sequence,
+    discontinuitySequence,
+    target: header('EXT-X-TARGETDURATION'),
+    segments,
+    ended: text.includes('#EXT-X-ENDLIST'),
+  };
 }
 
 describe('live playlist', () => {
@@ -35,13 +41,19 @@ describe('live playlist', () => {
     const playlist = parse(livePlaylist(loop, 30_000));
     assert.equal(playlist.ended, false);
     assert.equal(playlist.target, 2);
-    assert.deepEqual(playlist.segments.map((s) => s.uri), ['seg-000.ts', 'seg-001.ts', 'seg-002.ts']);
+    assert.deepEqual(
+      playlist.segments.map((s) => s.uri),
+      ['seg-000.ts', 'seg-001.ts', 'seg-002.ts'],
+    );
     assert.equal(playlist.sequence, 12);
   });
 
   test('marks the wrap of the loop with a discontinuity', () => {
     const text = livePlaylist(loop, 14_500);
-    assert.deepEqual(parse(text).segments.map((s) => s.uri), ['seg-004.ts', 'seg-005.ts', 'seg-000.ts']);
+    assert.deepEqual(
+      parse(text).segments.map((s) => s.uri),
+      ['seg-004.ts', 'seg-005.ts', 'seg-000.ts'],
+    );
     assert.match(text, /seg-005\.ts\n#EXT-X-DISCONTINUITY\n#EXTINF:2\.000,\nseg-000\.ts/);
   });
 
@@ -65,10 +77,13 @@ describe('live playlist', () => {
   });
 
   test('reads the durations of a recorded segment list', () => {
-    assert.deepEqual(parseSegmentList('#EXTM3U\n#EXT-X-TARGETDURATION:3\n#EXTINF:2.5,\na.ts\n#EXTINF:1.25,\nb.ts\n#EXT-X-ENDLIST\n'), [
-      { uri: 'a.ts', duration: 2.5 },
-      { uri: 'b.ts', duration: 1.25 },
-    ]);
+    assert.deepEqual(
+      parseSegmentList('#EXTM3U\n#EXT-X-TARGETDURATION:3\n#EXTINF:2.5,\na.ts\n#EXTINF:1.25,\nb.ts\n#EXT-X-ENDLIST\n'),
+      [
+        { uri: 'a.ts', duration: 2.5 },
+        { uri: 'b.ts', duration: 1.25 },
+      ],
+    );
   });
 
   for (const name of ['main', 'sport', 'event', 'radio', 'jazz']) {

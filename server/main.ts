@@ -56,7 +56,9 @@ async function main(): Promise<void> {
   const { paths, origin } = settings;
   const videos = [...server.context.catalogue.videosByCategory.values()].reduce((sum, list) => sum + list.length, 0);
   console.log(`Demo channel server for "${settings.channel.appName ?? channelPath}" (${channelPath})`);
-  console.log(`  catalogue   ${origin}${paths.catalogue}/  (${server.context.catalogue.categories.length} categories, ${videos} listed videos)`);
+  console.log(
+    `  catalogue   ${origin}${paths.catalogue}/  (${server.context.catalogue.categories.length} categories, ${videos} listed videos)`,
+  );
   console.log(`  share       ${origin}${paths.shareFolder}/tvwhois.php`);
   console.log(`  events      ${origin}${paths.events}/`);
   console.log(`  login       ${origin}${paths.login}`);

@@ -9,14 +9,18 @@ export class ShortLinkStore {
   private readonly links = new Map<string, string>();
 
   shorten(link: string): string {
-    let code = '';
     for (let salt = 0; ; salt += 1) {
-      code = createHash('sha256').update(salt === 0 ? link : `${salt}:${link}`).digest('base64url').replace(/[-_]/g, '').slice(0, 6);
+      const code = createHash('sha256')
+        .update(salt === 0 ? link : `${salt}:${link}`)
+        .digest('base64url')
+        .replace(/[-_]/g, '')
+        .slice(0, 6);
       const known = this.links.get(code);
-      if (known === undefined || known === link) break;
+      if (known === undefined || known === link) {
+        this.links.set(code, link);
+        return code;
+      }
     }
-    this.links.set(code, link);
-    return code;
   }
 
   resolve(code: string): string | undefined {

@@ -59,7 +59,11 @@ export async function isFile(path: string | undefined): Promise<boolean> {
   }
 }
 
-export async function sendFile(reply: FastifyReply, path: string, cacheControl = 'public, max-age=60'): Promise<FastifyReply> {
+export async function sendFile(
+  reply: FastifyReply,
+  path: string,
+  cacheControl = 'public, max-age=60',
+): Promise<FastifyReply> {
   const info = await stat(path);
   return reply
     .header('content-type', contentTypeOf(path))

@@ -13,12 +13,16 @@ test('the large catalogue has 200 categories of 250 videos with unique ids', () 
 });
 
 test('the large catalogue is the same on every run', () => {
-  const titles = (shape: ReturnType<typeof largeVideos>) => [...shape.videoDetails.values()].filter((_, i) => i % 997 === 0).map((v) => v.title);
+  const titles = (shape: ReturnType<typeof largeVideos>) =>
+    [...shape.videoDetails.values()].filter((_, i) => i % 997 === 0).map((v) => v.title);
   assert.deepEqual(titles(largeVideos(base)), titles(largeVideos(base)));
 });
 
 test('large and sample videos have the same record shapes', () => {
-  const keys = (video: object | undefined) => Object.keys(video ?? {}).filter((key) => key !== 'note').sort();
+  const keys = (video: object | undefined) =>
+    Object.keys(video ?? {})
+      .filter((key) => key !== 'note')
+      .sort();
   const sample = sampleVideos(base);
   const large = largeVideos(base, { categories: 2, videosPerCategory: 3 });
   assert.deepEqual(keys(large.videosByCategory.get('1')?.[0]), keys(sample.videosByCategory.get('1')?.[1]));

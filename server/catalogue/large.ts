@@ -11,9 +11,32 @@ export interface LargeShape {
 export const LARGE_SHAPE: LargeShape = { categories: 200, videosPerCategory: 250 };
 
 const WORDS = [
-  'Harbour', 'Lights', 'Morning', 'River', 'Stories', 'City', 'Voices', 'Winter', 'Summer', 'Market',
-  'Garden', 'Island', 'Station', 'Bridge', 'Forest', 'Night', 'Festival', 'Kitchen', 'Mountain', 'Coast',
-  'Café', 'Música', 'Über', 'Ñandú', 'Ελλάδα', 'Москва',
+  'Harbour',
+  'Lights',
+  'Morning',
+  'River',
+  'Stories',
+  'City',
+  'Voices',
+  'Winter',
+  'Summer',
+  'Market',
+  'Garden',
+  'Island',
+  'Station',
+  'Bridge',
+  'Forest',
+  'Night',
+  'Festival',
+  'Kitchen',
+  'Mountain',
+  'Coast',
+  'Café',
+  'Música',
+  'Über',
+  'Ñandú',
+  'Ελλάδα',
+  'Москва',
 ];
 
 /** A small seeded generator, so that every run produces the same large catalogue. */
@@ -32,7 +55,10 @@ function seeded(seed: number): () => number {
  * Video categories for the performance runs: the same record shapes as the sample, with
  * ids category × 1000 + position, pictures and streams borrowed from the sample videos.
  */
-export function largeVideos(base: string, shape: LargeShape = LARGE_SHAPE): Pick<Catalogue, 'categories' | 'videosByCategory' | 'videoDetails'> {
+export function largeVideos(
+  base: string,
+  shape: LargeShape = LARGE_SHAPE,
+): Pick<Catalogue, 'categories' | 'videosByCategory' | 'videoDetails'> {
   const random = seeded(20240601);
   const pick = () => WORDS[Math.floor(random() * WORDS.length)] as string;
   const samples = CATEGORIES.filter((category) => category.videos.length > 0).flatMap((category) =>

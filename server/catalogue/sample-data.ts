@@ -32,16 +32,34 @@ export const CATEGORIES: CategoryEntry[] = [
     stream: 'news',
     colour: '#1f4e79',
     videos: [
-      { title: 'Evening Bulletin', description: 'The day in thirty minutes: council, courts, roads and weather.', note: 'New' },
+      {
+        title: 'Evening Bulletin',
+        description: 'The day in thirty minutes: council, courts, roads and weather.',
+        note: 'New',
+      },
       { title: 'Town Hall Debate', description: 'Candidates for mayor answer questions from the audience.' },
-      { title: 'The Harbour Question', description: 'Should the old harbour become housing? Both sides make their case.' },
-      { title: 'Weather Week', description: 'A look back at a week of storms and the crews who cleared up after them.' },
+      {
+        title: 'The Harbour Question',
+        description: 'Should the old harbour become housing? Both sides make their case.',
+      },
+      {
+        title: 'Weather Week',
+        description: 'A look back at a week of storms and the crews who cleared up after them.',
+      },
       { title: 'Budget Night Special', description: 'What the new council budget means for schools, buses and parks.' },
-      { title: 'Election Night 2024', description: 'Results as they came in, with analysis from the studio.', note: 'Archive' },
+      {
+        title: 'Election Night 2024',
+        description: 'Results as they came in, with analysis from the studio.',
+        note: 'Archive',
+      },
       { title: 'Local Heroes', description: 'Volunteers who keep the food bank running all year round.' },
       { title: 'Inside the Newsroom', description: 'How the evening bulletin is put together in eight hours.' },
       { title: 'Roads & Rails', description: 'The new tram line, a year after opening.' },
-      { title: 'Press Review', description: 'The week’s front pages, discussed by three editors.', note: 'Every Friday' },
+      {
+        title: 'Press Review',
+        description: 'The week’s front pages, discussed by three editors.',
+        note: 'Every Friday',
+      },
     ],
   },
   {
@@ -50,7 +68,11 @@ export const CATEGORIES: CategoryEntry[] = [
     stream: 'culture',
     colour: '#7a2f5b',
     videos: [
-      { title: 'Café Müller — Tanztheater', description: 'A dance piece staged in the old town theatre, filmed in one take.', note: 'Subtitled' },
+      {
+        title: 'Café Müller — Tanztheater',
+        description: 'A dance piece staged in the old town theatre, filmed in one take.',
+        note: 'Subtitled',
+      },
       { title: 'The Painter’s Studio', description: 'A portrait painter at work over four seasons.' },
       { title: 'Poetry at the Library', description: 'Six local poets read new work.' },
       { title: 'Behind the Curtain', description: 'Stagehands, lights and the minutes before the opening night.' },
@@ -76,7 +98,11 @@ export const CATEGORIES: CategoryEntry[] = [
       { title: 'Organ Recital', description: 'The cathedral organ after its restoration.' },
       { title: 'Folk Night', description: 'Fiddles, accordions and songs from the coast.' },
       { title: 'Studio Unplugged', description: 'Local songwriters play acoustic sets.' },
-      { title: 'Symphony in the Square', description: 'The city orchestra’s free concert, in full.', note: 'Last chance' },
+      {
+        title: 'Symphony in the Square',
+        description: 'The city orchestra’s free concert, in full.',
+        note: 'Last chance',
+      },
       { title: 'Electronic Evenings', description: 'Synthesisers and visuals from the festival’s late stage.' },
     ],
   },
@@ -154,10 +180,28 @@ export interface ChannelEntry {
 }
 
 export const LIVE_CHANNELS: ChannelEntry[] = [
-  { id: 1, title: 'Demo Channel One', description: 'The main channel: news, culture and the evening film.', stream: 'main', colour: '#1f4e79' },
-  { id: 2, title: 'Demo Sport', description: 'Live matches, races and the sports desk.', stream: 'sport', colour: '#a34a12' },
+  {
+    id: 1,
+    title: 'Demo Channel One',
+    description: 'The main channel: news, culture and the evening film.',
+    stream: 'main',
+    colour: '#1f4e79',
+  },
+  {
+    id: 2,
+    title: 'Demo Sport',
+    description: 'Live matches, races and the sports desk.',
+    stream: 'sport',
+    colour: '#a34a12',
+  },
   { id: 3, title: 'Demo News 24', description: 'Rolling news around the clock.', stream: 'main', colour: '#6b1f1f' },
-  { id: 4, title: 'Música Viva', description: 'Concerts and music videos, day and night.', stream: 'sport', colour: '#2f7a3a' },
+  {
+    id: 4,
+    title: 'Música Viva',
+    description: 'Concerts and music videos, day and night.',
+    stream: 'sport',
+    colour: '#2f7a3a',
+  },
 ];
 
 export interface SlideEntry {

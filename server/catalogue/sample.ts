@@ -44,7 +44,12 @@ export function mixedSchemeAddress(absolute: string, index: number): string {
   return absolute.replace(/^http:\/\//, 'HTTP://');
 }
 
-export function listVideo(base: string, id: number, entry: { title: string; description: string; note?: string }, thumbId = id): Video {
+export function listVideo(
+  base: string,
+  id: number,
+  entry: { title: string; description: string; note?: string },
+  thumbId = id,
+): Video {
   const video: Video = {
     id,
     title: entry.title,
@@ -106,7 +111,11 @@ export function sampleCatalogue(base: string, now: number): Catalogue {
     hls_url: base + mediaPaths.live(entry.stream),
     dash_url: base + mediaPaths.liveDash(entry.stream),
   }));
-  const slides: SliderImage[] = SLIDES.map((slide, index) => ({ id: index + 1, title: slide.title, image: slide.file }));
+  const slides: SliderImage[] = SLIDES.map((slide, index) => ({
+    id: index + 1,
+    title: slide.title,
+    image: slide.file,
+  }));
   const audioStreams: AudioStream[] = AUDIO_STREAMS.map((entry, index) => ({
     id: entry.id,
     title: entry.title,

@@ -23,7 +23,12 @@ const vodinfo = () => `/panel/api/vodinfo.php?${q.video}`;
 const inject = (url: string, method: 'GET' | 'POST' = 'GET') => server.app.inject({ method, url });
 
 describe('faults that answer', () => {
-  const cases: { what: string; rule: Parameters<FaultsClient['setFault']>[0]; url: () => string; expect: (r: Awaited<ReturnType<typeof inject>>) => void }[] = [
+  const cases: {
+    what: string;
+    rule: Parameters<FaultsClient['setFault']>[0];
+    url: () => string;
+    expect: (r: Awaited<ReturnType<typeof inject>>) => void;
+  }[] = [
     {
       what: 'status with the default body holding err and error',
       rule: { endpoint: 'vodinfo.php', fault: 'status', httpStatus: 503 },
@@ -105,7 +110,14 @@ describe('faults that answer', () => {
 
   test('times limits a rule to the next requests, then it is gone', async () => {
     await client.setFault({ endpoint: 'vodinfo.php', fault: 'status', times: 2 });
-    assert.deepEqual([(await inject(vodinfo())).statusCode, (await inject(vodinfo())).statusCode, (await inject(vodinfo())).statusCode], [500, 500, 200]);
+    assert.deepEqual(
+      [
+        (await inject(vodinfo())).statusCode,
+        (await inject(vodinfo())).statusCode,
+        (await inject(vodinfo())).statusCode,
+      ],
+      [500, 500, 200],
+    );
     assert.deepEqual(await client.listFaults(), []);
   });
 
@@ -126,7 +138,10 @@ describe('faults that answer', () => {
   });
 
   test('reset removes every rule', async () => {
-    await client.setFaults([{ endpoint: 'vodinfo.php', fault: 'status' }, { endpoint: 'events.php', fault: 'empty' }]);
+    await client.setFaults([
+      { endpoint: 'vodinfo.php', fault: 'status' },
+      { endpoint: 'events.php', fault: 'empty' },
+    ]);
     await client.resetFaults();
     assert.deepEqual(await client.listFaults(), []);
     assert.equal((await inject(vodinfo())).statusCode, 200);
@@ -134,7 +149,11 @@ describe('faults that answer', () => {
 
   test('a fault reply still carries the CORS header, so the web build can read it', async () => {
     await client.setFault({ endpoint: 'vodinfo.php', fault: 'status', httpStatus: 500 });
-    const reply = await server.app.inject({ method: 'GET', url: vodinfo(), headers: { origin: 'http://localhost:8100' } });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: vodinfo(),
+      headers: { origin: 'http://localhost:8100' },
+    });
     assert.equal(reply.headers['access-control-allow-origin'], 'http://localhost:8100');
   });
 });
@@ -155,7 +174,14 @@ describe('faults that do not answer', () => {
 
   test('drop closes the connection without a reply', async () => {
     await client.setFault({ endpoint: 'login.php', fault: 'drop' });
-    await assert.rejects(fetch(`${base}/events/login.php`, { method: 'POST', body: 'username=a', headers: { 'content-type': 'application/x-www-form-urlencoded' } }), TypeError);
+    await assert.rejects(
+      fetch(`${base}/events/login.php`, {
+        method: 'POST',
+        body: 'username=a',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      }),
+      TypeError,
+    );
     await client.resetFaults();
     assert.equal((await fetch(base + vodinfo())).status, 200);
   });
@@ -178,14 +204,26 @@ describe('fault controls', () => {
 
   test('answer to loopback clients only', async () => {
     for (const method of ['GET', 'POST', 'DELETE'] as const) {
-      const reply = await server.app.inject({ method, url: '/__faults', remoteAddress: '192.168.1.20', payload: { endpoint: '*', fault: 'drop' } });
+      const reply = await server.app.inject({
+        method,
+        url: '/__faults',
+        remoteAddress: '192.168.1.20',
+        payload: { endpoint: '*', fault: 'drop' },
+      });
       assert.equal(reply.statusCode, 403);
     }
-    assert.equal((await server.app.inject({ method: 'GET', url: '/__requests', remoteAddress: '10.0.0.2' })).statusCode, 403);
+    assert.equal(
+      (await server.app.inject({ method: 'GET', url: '/__requests', remoteAddress: '10.0.0.2' })).statusCode,
+      403,
+    );
   });
 
   test('empty keeps flags and texts, empties lists and drops records', () => {
-    assert.deepEqual(emptied({ status: true, videos: [1], video: { id: 1 }, slider_image_base_url: 'x' }), { status: true, videos: [], slider_image_base_url: 'x' });
+    assert.deepEqual(emptied({ status: true, videos: [1], video: { id: 1 }, slider_image_base_url: 'x' }), {
+      status: true,
+      videos: [],
+      slider_image_base_url: 'x',
+    });
     assert.deepEqual(emptied([{ id: 1 }]), []);
   });
 });
@@ -200,7 +238,12 @@ describe('request log', () => {
       body: 'token=t&stripeToken=tok_visa&amount=1999&email=a%2Bb%40example.com',
     });
     const [list] = await client.requests({ endpoint: 'vodlist.php' });
-    assert.deepEqual(list?.query, [['id', '3'], ['user', 'demo'], ['pass', 'p'], ['gfd', '0.25']]);
+    assert.deepEqual(list?.query, [
+      ['id', '3'],
+      ['user', 'demo'],
+      ['pass', 'p'],
+      ['gfd', '0.25'],
+    ]);
     assert.equal(list?.rawQuery, 'id=3&user=demo&pass=p&gfd=0.25');
     const [payment] = await client.requests({ endpoint: 'stripepayment.php', method: 'post' });
     assert.equal(payment?.rawBody, 'token=t&stripeToken=tok_visa&amount=1999&email=a%2Bb%40example.com');

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { endpointOf, splitUrl } from '../request-log.ts';
 import type { ActiveFault, FaultStore } from './store.ts';
 
-const NOT_JSON = '<!DOCTYPE html>\n<html><head><title>503 Service Unavailable</title></head><body><h1>Service Unavailable</h1></body></html>\n';
+const NOT_JSON =
+  '<!DOCTYPE html>\n<html><head><title>503 Service Unavailable</title></head><body><h1>Service Unavailable</h1></body></html>\n';
 
 /** Connections held open by "hang" faults, released when the faults are reset or the server closes. */
 export class HungConnections {
@@ -43,7 +44,13 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function apply(rule: ActiveFault, request: FastifyRequest, reply: FastifyReply, hung: HungConnections, toEmpty: WeakSet<FastifyRequest>) {
+async function apply(
+  rule: ActiveFault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  hung: HungConnections,
+  toEmpty: WeakSet<FastifyRequest>,
+) {
   if (rule.ms !== undefined && rule.ms > 0) await sleep(rule.ms);
   switch (rule.fault) {
     case 'delay':
@@ -58,7 +65,9 @@ async function apply(rule: ActiveFault, request: FastifyRequest, reply: FastifyR
       return reply.code(code).send(body);
     }
     case 'statusFalse':
-      return reply.code(200).send(rule.body ?? { status: false, error: 'Simulated refusal', error_msg: 'Simulated refusal' });
+      return reply
+        .code(200)
+        .send(rule.body ?? { status: false, error: 'Simulated refusal', error_msg: 'Simulated refusal' });
     case 'notJson':
       return reply
         .code(200)
@@ -83,6 +92,8 @@ export function applyFaults(app: FastifyInstance, store: FaultStore, hung: HungC
     const rule = store.take(endpointOf(splitUrl(request.url).path), request.method);
     if (rule) return apply(rule, request, reply, hung, toEmpty);
   });
-  app.addHook('preSerialization', async (request, _reply, payload) => (toEmpty.has(request) ? emptied(payload) : payload));
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    toEmpty.has(request) ? emptied(payload) : payload,
+  );
   app.addHook('onClose', async () => hung.releaseAll());
 }

@@ -29,7 +29,8 @@ function check(rule: unknown): FaultRule {
   if (typeof rule !== 'object' || rule === null) throw new FaultError('a fault rule must be a JSON object');
   const r = rule as Record<string, unknown>;
   if (typeof r.endpoint !== 'string' || r.endpoint === '') throw new FaultError('"endpoint" must be a non-empty text');
-  if (!FAULT_KINDS.includes(r.fault as FaultKind)) throw new FaultError(`"fault" must be one of ${FAULT_KINDS.join(', ')}`);
+  if (!FAULT_KINDS.includes(r.fault as FaultKind))
+    throw new FaultError(`"fault" must be one of ${FAULT_KINDS.join(', ')}`);
   const counts = [
     ['ms', 0],
     ['times', 1],
@@ -39,7 +40,10 @@ function check(rule: unknown): FaultRule {
       throw new FaultError(`"${name}" must be a whole number of at least ${min}`);
     }
   }
-  if (r.httpStatus !== undefined && (!Number.isInteger(r.httpStatus) || (r.httpStatus as number) < 100 || (r.httpStatus as number) > 599)) {
+  if (
+    r.httpStatus !== undefined &&
+    (!Number.isInteger(r.httpStatus) || (r.httpStatus as number) < 100 || (r.httpStatus as number) > 599)
+  ) {
     throw new FaultError('"httpStatus" must be an HTTP status code');
   }
   if (r.method !== undefined && typeof r.method !== 'string') throw new FaultError('"method" must be a text');
@@ -73,10 +77,12 @@ export class FaultStore {
     const matches = (rule: ActiveFault, name: string) =>
       rule.endpoint === name && (rule.method === undefined || rule.method === method);
     const rule =
-      this.rules.find((candidate) => matches(candidate, endpoint)) ?? this.rules.find((candidate) => matches(candidate, '*'));
+      this.rules.find((candidate) => matches(candidate, endpoint)) ??
+      this.rules.find((candidate) => matches(candidate, '*'));
     if (!rule) return undefined;
     rule.applied += 1;
-    if (rule.times !== undefined && rule.applied >= rule.times) this.rules = this.rules.filter((other) => other !== rule);
+    if (rule.times !== undefined && rule.applied >= rule.times)
+      this.rules = this.rules.filter((other) => other !== rule);
     return rule;
   }
 

@@ -18,10 +18,25 @@ const login = (fields: Record<string, string>) =>
   });
 
 const cases: { what: string; fields: Record<string, string>; role?: string }[] = [
-  { what: 'the subscriber', fields: { username: 'subscriber', password: 'demo1234', action: 'login' }, role: 'paid_user' },
-  { what: 'the viewer, whose password needs form encoding', fields: { username: 'viewer', password: 'free & easy=+1', action: 'login' }, role: 'free_user' },
-  { what: 'a user name in capitals', fields: { username: 'SUBSCRIBER', password: 'demo1234', action: 'login' }, role: 'paid_user' },
-  { what: 'the forgetful account with a guessed password', fields: { username: 'forgetful', password: 'demo1234', action: 'login' } },
+  {
+    what: 'the subscriber',
+    fields: { username: 'subscriber', password: 'demo1234', action: 'login' },
+    role: 'paid_user',
+  },
+  {
+    what: 'the viewer, whose password needs form encoding',
+    fields: { username: 'viewer', password: 'free & easy=+1', action: 'login' },
+    role: 'free_user',
+  },
+  {
+    what: 'a user name in capitals',
+    fields: { username: 'SUBSCRIBER', password: 'demo1234', action: 'login' },
+    role: 'paid_user',
+  },
+  {
+    what: 'the forgetful account with a guessed password',
+    fields: { username: 'forgetful', password: 'demo1234', action: 'login' },
+  },
   { what: 'a wrong password', fields: { username: 'subscriber', password: 'demo12345', action: 'login' } },
   { what: 'an unknown user', fields: { username: 'nobody', password: 'x', action: 'login' } },
   { what: 'an empty password', fields: { username: 'subscriber', password: '', action: 'login' } },

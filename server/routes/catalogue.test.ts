@@ -19,25 +19,69 @@ async function get(url: string) {
   return response.json() as Record<string, unknown>;
 }
 
-const isAddress = (value: unknown) => typeof value === 'string' && /^(https?:|HTTP:)?\/\/localhost:8200\/media\//i.test(value);
+const isAddress = (value: unknown) =>
+  typeof value === 'string' && /^(https?:|HTTP:)?\/\/localhost:8200\/media\//i.test(value);
 
 describe('catalogue replies', () => {
   // Each row: request, credentials, payload field, and what every entry must carry.
-  const rows: { url: string; pair: 'video' | 'audio' | 'slider'; field: string; check: (entry: Record<string, unknown>) => void }[] = [
-    { url: `${api}/liveinfo.php`, pair: 'video', field: 'allstreams', check: (c) => assert.ok(c.id !== undefined && isAddress(c.hls_url) && isAddress(c.image) && isAddress(c.image_1)) },
-    { url: `${api}/vodinfo.php`, pair: 'video', field: 'categories', check: (c) => assert.ok(c.id !== undefined && typeof c.title === 'string') },
+  const rows: {
+    url: string;
+    pair: 'video' | 'audio' | 'slider';
+    field: string;
+    check: (entry: Record<string, unknown>) => void;
+  }[] = [
+    {
+      url: `${api}/liveinfo.php`,
+      pair: 'video',
+      field: 'allstreams',
+      check: (c) => assert.ok(c.id !== undefined && isAddress(c.hls_url) && isAddress(c.image) && isAddress(c.image_1)),
+    },
+    {
+      url: `${api}/vodinfo.php`,
+      pair: 'video',
+      field: 'categories',
+      check: (c) => assert.ok(c.id !== undefined && typeof c.title === 'string'),
+    },
     {
       url: `${api}/vodlist.php?id=1`,
       pair: 'video',
       field: 'videos',
       // List entries carry image_1 and no image: the app tells videos from audio categories by it.
-      check: (v) => assert.ok(isAddress(v.image_3) && isAddress(v.image_1) && v.image === undefined && typeof v.description === 'string'),
+      check: (v) =>
+        assert.ok(
+          isAddress(v.image_3) && isAddress(v.image_1) && v.image === undefined && typeof v.description === 'string',
+        ),
     },
-    { url: `${api}/aodcategories.php`, pair: 'audio', field: 'categories', check: (c) => assert.ok(isAddress(c.image) && c.image_1 === undefined) },
-    { url: `${api}/aodplaylist.php?id=3`, pair: 'audio', field: 'audios', check: (t) => assert.ok(isAddress(t.image_3) && isAddress(t.image_1) && isAddress(t.hls_stream)) },
-    { url: `${api}/allaudiostreams.php`, pair: 'audio', field: 'allstreams', check: (s) => assert.ok(isAddress(s.image) && isAddress(s.url)) },
-    { url: `${api}/magazines.php`, pair: 'audio', field: 'magazines', check: (m) => assert.ok(isAddress(m.image) && /\.pdf$/.test(String(m.pdf))) },
-    { url: `${api}/getslides.php`, pair: 'slider', field: 'sliders', check: (s) => assert.ok(typeof s.image === 'string' && !String(s.image).includes('/')) },
+    {
+      url: `${api}/aodcategories.php`,
+      pair: 'audio',
+      field: 'categories',
+      check: (c) => assert.ok(isAddress(c.image) && c.image_1 === undefined),
+    },
+    {
+      url: `${api}/aodplaylist.php?id=3`,
+      pair: 'audio',
+      field: 'audios',
+      check: (t) => assert.ok(isAddress(t.image_3) && isAddress(t.image_1) && isAddress(t.hls_stream)),
+    },
+    {
+      url: `${api}/allaudiostreams.php`,
+      pair: 'audio',
+      field: 'allstreams',
+      check: (s) => assert.ok(isAddress(s.image) && isAddress(s.url)),
+    },
+    {
+      url: `${api}/magazines.php`,
+      pair: 'audio',
+      field: 'magazines',
+      check: (m) => assert.ok(isAddress(m.image) && /\.pdf$/.test(String(m.pdf))),
+    },
+    {
+      url: `${api}/getslides.php`,
+      pair: 'slider',
+      field: 'sliders',
+      check: (s) => assert.ok(typeof s.image === 'string' && !String(s.image).includes('/')),
+    },
   ];
   for (const row of rows) {
     test(`${row.url} lists ${row.field}`, async () => {
@@ -58,8 +102,14 @@ describe('catalogue replies', () => {
   });
 
   test('vodtime.php, getslides.php base and tvwhois.php', async () => {
-    assert.deepEqual(await get(`${api}/vodtime.php?${q.video}`), { status: true, recent_video_time: '2025-06-01T12:30:00Z' });
-    assert.equal((await get(`${api}/getslides.php?${q.slider}`)).slider_image_base_url, 'http://localhost:8200/media/slides/');
+    assert.deepEqual(await get(`${api}/vodtime.php?${q.video}`), {
+      status: true,
+      recent_video_time: '2025-06-01T12:30:00Z',
+    });
+    assert.equal(
+      (await get(`${api}/getslides.php?${q.slider}`)).slider_image_base_url,
+      'http://localhost:8200/media/slides/',
+    );
     assert.deepEqual(await get(`/panel/tvwhois.php?${q.video}`), { status: true, url: 'localhost:8200' });
   });
 
@@ -68,7 +118,9 @@ describe('catalogue replies', () => {
       ((await get(`${api}/vodlist.php?id=${category}&${q.video}`)).videos as { id: number }[]).map((v) => v.id);
     assert.ok((await ids(1)).includes(106) && (await ids(5)).includes(106));
     assert.deepEqual(await get(`${api}/vodlist.php?id=7&${q.video}`), { status: true, videos: [] });
-    const titles = ((await get(`${api}/vodlist.php?id=5&${q.video}`)).videos as { title: string }[]).map((v) => v.title);
+    const titles = ((await get(`${api}/vodlist.php?id=5&${q.video}`)).videos as { title: string }[]).map(
+      (v) => v.title,
+    );
     assert.ok(titles.includes('東京の夜') && titles.includes('Москва ночью'));
   });
 
@@ -77,7 +129,11 @@ describe('catalogue replies', () => {
       ...((await get(`${api}/aodcategories.php?${q.audio}`)).categories as { image: string }[]).map((c) => c.image),
       ...((await get(`${api}/magazines.php?${q.audio}`)).magazines as { image: string }[]).map((m) => m.image),
     ];
-    for (const prefix of ['http://', 'HTTP://', '//']) assert.ok(pictures.some((p) => p.startsWith(prefix)), prefix);
+    for (const prefix of ['http://', 'HTTP://', '//'])
+      assert.ok(
+        pictures.some((p) => p.startsWith(prefix)),
+        prefix,
+      );
   });
 
   for (const [what, url] of [
@@ -126,7 +182,8 @@ describe('credentials', () => {
 });
 
 describe('signup', () => {
-  const post = (payload: unknown) => server.app.inject({ method: 'POST', url: `${api}/signup?gfd=0.42`, payload: payload as object });
+  const post = (payload: unknown) =>
+    server.app.inject({ method: 'POST', url: `${api}/signup?gfd=0.42`, payload: payload as object });
 
   test('a new e-mail address gets an account, the same one again is refused, and it can then log in', async () => {
     const first = (await post({ name: 'Test Human', email: 'new.viewer@example.com', password: 'p w&1' })).json();
@@ -140,7 +197,11 @@ describe('signup', () => {
       method: 'POST',
       url: '/events/login.php',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ username: 'new.viewer@example.com', password: 'p w&1', action: 'login' }).toString(),
+      payload: new URLSearchParams({
+        username: 'new.viewer@example.com',
+        password: 'p w&1',
+        action: 'login',
+      }).toString(),
     });
     assert.equal(login.json().response.id, first.response.id);
   });

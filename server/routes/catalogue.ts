@@ -24,8 +24,16 @@ function notFound(what: string, id: string | undefined) {
 
 /** The catalogue requests of the programming interface, with the credentials each one takes. */
 export const CATALOGUE_ENDPOINTS: { endpoint: string; pair: Pair; answer: Answer }[] = [
-  { endpoint: 'liveinfo.php', pair: 'video', answer: (_q, { catalogue }) => ({ status: true, allstreams: catalogue.channels }) },
-  { endpoint: 'vodinfo.php', pair: 'video', answer: (_q, { catalogue }) => ({ status: true, categories: catalogue.categories }) },
+  {
+    endpoint: 'liveinfo.php',
+    pair: 'video',
+    answer: (_q, { catalogue }) => ({ status: true, allstreams: catalogue.channels }),
+  },
+  {
+    endpoint: 'vodinfo.php',
+    pair: 'video',
+    answer: (_q, { catalogue }) => ({ status: true, categories: catalogue.categories }),
+  },
   {
     endpoint: 'vodlist.php',
     pair: 'video',
@@ -44,13 +52,25 @@ export const CATALOGUE_ENDPOINTS: { endpoint: string; pair: Pair; answer: Answer
       return video ? { status: true, video } : notFound('video', id);
     },
   },
-  { endpoint: 'vodtime.php', pair: 'video', answer: (_q, { catalogue }) => ({ status: true, recent_video_time: catalogue.recentVideoTime }) },
+  {
+    endpoint: 'vodtime.php',
+    pair: 'video',
+    answer: (_q, { catalogue }) => ({ status: true, recent_video_time: catalogue.recentVideoTime }),
+  },
   {
     endpoint: 'getslides.php',
     pair: 'slider',
-    answer: (_q, { catalogue }) => ({ status: true, sliders: catalogue.slides, slider_image_base_url: catalogue.sliderImageBaseUrl }),
+    answer: (_q, { catalogue }) => ({
+      status: true,
+      sliders: catalogue.slides,
+      slider_image_base_url: catalogue.sliderImageBaseUrl,
+    }),
   },
-  { endpoint: 'aodcategories.php', pair: 'audio', answer: (_q, { catalogue }) => ({ status: true, categories: catalogue.audioCategories }) },
+  {
+    endpoint: 'aodcategories.php',
+    pair: 'audio',
+    answer: (_q, { catalogue }) => ({ status: true, categories: catalogue.audioCategories }),
+  },
   {
     endpoint: 'aodplaylist.php',
     pair: 'audio',
@@ -60,15 +80,25 @@ export const CATALOGUE_ENDPOINTS: { endpoint: string; pair: Pair; answer: Answer
       return audios ? { status: true, audios } : notFound('audio category', id);
     },
   },
-  { endpoint: 'allaudiostreams.php', pair: 'audio', answer: (_q, { catalogue }) => ({ status: true, allstreams: catalogue.audioStreams }) },
-  { endpoint: 'magazines.php', pair: 'audio', answer: (_q, { catalogue }) => ({ status: true, magazines: catalogue.magazines }) },
+  {
+    endpoint: 'allaudiostreams.php',
+    pair: 'audio',
+    answer: (_q, { catalogue }) => ({ status: true, allstreams: catalogue.audioStreams }),
+  },
+  {
+    endpoint: 'magazines.php',
+    pair: 'audio',
+    answer: (_q, { catalogue }) => ({ status: true, magazines: catalogue.magazines }),
+  },
 ];
 
 export async function catalogueRoutes(app: FastifyInstance, context: DemoContext): Promise<void> {
   const { paths, credentials } = context.settings;
   for (const { endpoint, pair, answer } of CATALOGUE_ENDPOINTS) {
     app.get(`${paths.catalogue}/${endpoint}`, async (request) =>
-      authorised(pair, request.query, credentials) ? answer(request.query, context) : { status: false, error: REFUSAL[pair] },
+      authorised(pair, request.query, credentials)
+        ? answer(request.query, context)
+        : { status: false, error: REFUSAL[pair] },
     );
   }
 

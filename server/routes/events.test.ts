@@ -44,19 +44,29 @@ describe('events.php', () => {
     const priced = events.filter((event) => Number(event.price) > 0);
     assert.deepEqual(priced.map(phase).sort(), ['ahead', 'over', 'running']);
     assert.ok(events.some((event) => !(Number(event.price) > 0)));
-    assert.ok(events.some((event) => event.image.includes(' ')), 'one picture name holds a space');
+    assert.ok(
+      events.some((event) => event.image.includes(' ')),
+      'one picture name holds a space',
+    );
   });
 
   test('keeps its times for the rest of the hour', async () => {
     const later = await testServer({ now: () => NOW + 25 * 60_000 });
     try {
-      assert.deepEqual(await (await later.app.inject(`/events/events.php?${q.event}`)).json(), await get(`/events/events.php?${q.event}`));
+      assert.deepEqual(
+        await (await later.app.inject(`/events/events.php?${q.event}`)).json(),
+        await get(`/events/events.php?${q.event}`),
+      );
     } finally {
       await later.close();
     }
   });
 
-  for (const url of ['/events/events.php?gfd=1', '/events/userevents.php?userid=1001&token=wrong', '/events/addcustomer.php?userid=1001&eventid=1']) {
+  for (const url of [
+    '/events/events.php?gfd=1',
+    '/events/userevents.php?userid=1001&token=wrong',
+    '/events/addcustomer.php?userid=1001&eventid=1',
+  ]) {
     test(`${url.split('?')[0]} refuses a wrong or missing token`, async () => {
       assert.equal((await get(url)).status, false);
     });
@@ -64,7 +74,8 @@ describe('events.php', () => {
 });
 
 describe('purchases', () => {
-  const bought = async (userid: number) => ((await get(`/events/userevents.php?${q.event}&userid=${userid}`)) as { id: number }[]).map((e) => e.id);
+  const bought = async (userid: number) =>
+    ((await get(`/events/userevents.php?${q.event}&userid=${userid}`)) as { id: number }[]).map((e) => e.id);
   const buy = async (userid: number | string, eventid: number | string) =>
     (await get(`/events/addcustomer.php?${q.event}&userid=${userid}&eventid=${eventid}`)).status;
 
@@ -119,7 +130,13 @@ describe('stripepayment.php', () => {
   }
 
   test('accepts exactly the documented test tokens', () => {
-    for (const [token, ok] of [['tok_visa', true], ['tok_mastercard', true], ['tok_declined', false], ['tok', false], [undefined, false]] as const) {
+    for (const [token, ok] of [
+      ['tok_visa', true],
+      ['tok_mastercard', true],
+      ['tok_declined', false],
+      ['tok', false],
+      [undefined, false],
+    ] as const) {
       assert.equal(paymentAccepted(token), ok, String(token));
     }
   });

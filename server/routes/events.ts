@@ -19,7 +19,9 @@ export async function eventRoutes(app: FastifyInstance, context: DemoContext): P
 
   // The listing scripts answer with bare lists; a wrong token gets a refusal object,
   // which the app reads as "no entries".
-  app.get(`${base}/events.php`, async (request) => (param(request.query, 'token') === token ? paidEvents(context.now()) : refused));
+  app.get(`${base}/events.php`, async (request) =>
+    param(request.query, 'token') === token ? paidEvents(context.now()) : refused,
+  );
 
   app.get(`${base}/userevents.php`, async (request) => {
     if (param(request.query, 'token') !== token) return refused;
@@ -39,13 +41,20 @@ export async function eventRoutes(app: FastifyInstance, context: DemoContext): P
   });
 
   app.post(`${base}/stripepayment.php`, async (request) => {
-    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
     const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : undefined);
     if (field('token') !== token) return refused;
     const amount = Number(field('amount'));
-    if (!Number.isInteger(amount) || amount <= 0) return { status: false, error: 'The amount must be a whole number of cents above 0.' };
+    if (!Number.isInteger(amount) || amount <= 0)
+      return { status: false, error: 'The amount must be a whole number of cents above 0.' };
     const stripeToken = field('stripeToken');
     if (!paymentAccepted(stripeToken)) return { status: false, error: 'Your card was declined.' };
-    return { status: true, charge: { id: `ch_demo_${(stripeToken ?? '').slice(4, 20)}`, amount, email: field('email') ?? '' } };
+    return {
+      status: true,
+      charge: { id: `ch_demo_${(stripeToken ?? '').slice(4, 20)}`, amount, email: field('email') ?? '' },
+    };
   });
 }

@@ -17,7 +17,8 @@ after(() => server.close());
 function addressesIn(value: unknown, found: Set<string>): Set<string> {
   if (typeof value === 'string' && /^(https?:|HTTP:)?\/\/localhost:8200\/media\//i.test(value)) found.add(value);
   else if (Array.isArray(value)) for (const item of value) addressesIn(item, found);
-  else if (typeof value === 'object' && value !== null) for (const item of Object.values(value)) addressesIn(item, found);
+  else if (typeof value === 'object' && value !== null)
+    for (const item of Object.values(value)) addressesIn(item, found);
   return found;
 }
 
@@ -26,18 +27,26 @@ const pathOf = (address: string) => address.replace(/^(https?:|HTTP:)?\/\/localh
 describe('media', () => {
   test('every picture, stream and document the catalogue and events name is served', async () => {
     const found = new Set<string>();
-    const ids = { 'vodlist.php': [...server.context.catalogue.videosByCategory.keys()], 'videoinfo.php': [...server.context.catalogue.videoDetails.keys()], 'aodplaylist.php': [...server.context.catalogue.tracksByCategory.keys()] };
+    const ids = {
+      'vodlist.php': [...server.context.catalogue.videosByCategory.keys()],
+      'videoinfo.php': [...server.context.catalogue.videoDetails.keys()],
+      'aodplaylist.php': [...server.context.catalogue.tracksByCategory.keys()],
+    };
     for (const { endpoint, pair } of CATALOGUE_ENDPOINTS) {
       for (const id of (ids as Record<string, string[]>)[endpoint] ?? [undefined]) {
-        const reply = await server.app.inject(`/panel/api/${endpoint}?${id === undefined ? '' : `id=${id}&`}${q[pair]}`);
+        const reply = await server.app.inject(
+          `/panel/api/${endpoint}?${id === undefined ? '' : `id=${id}&`}${q[pair]}`,
+        );
         addressesIn(reply.json(), found);
       }
     }
     const slides = (await server.app.inject(`/panel/api/getslides.php?${q.slider}`)).json();
     for (const slide of slides.sliders) found.add(slides.slider_image_base_url + encodeURI(slide.image));
     const { channel } = server.context.settings;
-    for (const event of (await server.app.inject(`/events/events.php?${q.event}`)).json()) found.add(channel.eventImageBaseUrl + encodeURI(event.image));
-    for (const key of ['channelStreamImageUrl', 'streamLogoImageUrl', 'eventStreamUrl'] as const) found.add(channel[key] as string);
+    for (const event of (await server.app.inject(`/events/events.php?${q.event}`)).json())
+      found.add(channel.eventImageBaseUrl + encodeURI(event.image));
+    for (const key of ['channelStreamImageUrl', 'streamLogoImageUrl', 'eventStreamUrl'] as const)
+      found.add(channel[key] as string);
 
     const missing: string[] = [];
     for (const address of found) {
@@ -66,7 +75,14 @@ describe('media', () => {
     });
   }
 
-  for (const url of ['/media/../channel-settings.ts', '/media/%2e%2e/app.ts', '/media/make-media.sh', '/media/images', '/media/live/nope/index.m3u8', '/media/missing.png']) {
+  for (const url of [
+    '/media/../channel-settings.ts',
+    '/media/%2e%2e/app.ts',
+    '/media/make-media.sh',
+    '/media/images',
+    '/media/live/nope/index.m3u8',
+    '/media/missing.png',
+  ]) {
     test(`${url} is not served`, async () => {
       assert.equal((await server.app.inject(url)).statusCode, 404);
     });
@@ -111,8 +127,13 @@ describe('pages and CORS', () => {
         url: '/events/login.php',
         headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
       });
-      const plain = await server.app.inject({ method: 'GET', url: `/panel/api/vodinfo.php?${q.video}`, headers: { origin } });
-      for (const reply of [preflight, plain]) assert.equal(reply.headers['access-control-allow-origin'], allowed ? origin : undefined);
+      const plain = await server.app.inject({
+        method: 'GET',
+        url: `/panel/api/vodinfo.php?${q.video}`,
+        headers: { origin },
+      });
+      for (const reply of [preflight, plain])
+        assert.equal(reply.headers['access-control-allow-origin'], allowed ? origin : undefined);
       if (allowed) assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
     });
   }

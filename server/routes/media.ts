@@ -45,9 +45,14 @@ export async function pageRoutes(app: FastifyInstance, context: DemoContext): Pr
   const name = context.settings.channel.appName ?? 'Demo Channel';
   const { register, website } = context.settings.paths;
   app.get(website, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(
-      page(name, `<h1>${name}</h1><p>Local news, culture, music and sport, live and on demand.</p><p><a href="${register}">Become a subscriber</a></p>`),
-    ),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          name,
+          `<h1>${name}</h1><p>Local news, culture, music and sport, live and on demand.</p><p><a href="${register}">Become a subscriber</a></p>`,
+        ),
+      ),
   );
   app.get(register, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(

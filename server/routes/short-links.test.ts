@@ -44,14 +44,24 @@ describe('short links', () => {
 
   test('the same deep link gets the same short link; another one a different one', async () => {
     const make = async (link: string) => (await shorten(request(link))).json().shortLink;
-    assert.equal(await make('http://localhost:8100/?itemId=1&type=video'), await make('http://localhost:8100/?itemId=1&type=video'));
-    assert.notEqual(await make('http://localhost:8100/?itemId=1&type=video'), await make('http://localhost:8100/?itemId=2&type=video'));
+    assert.equal(
+      await make('http://localhost:8100/?itemId=1&type=video'),
+      await make('http://localhost:8100/?itemId=1&type=video'),
+    );
+    assert.notEqual(
+      await make('http://localhost:8100/?itemId=1&type=video'),
+      await make('http://localhost:8100/?itemId=2&type=video'),
+    );
   });
 
   const refusals: [string, unknown, string][] = [
     ['a wrong key', request('http://localhost:8100/?itemId=1&type=video'), 'key=AIzaWrong'],
     ['no key', request('http://localhost:8100/?itemId=1&type=video'), ''],
-    ['another short-link domain', request('http://localhost:8100/?itemId=1&type=video', 'https://example.page.link'), `key=${key}`],
+    [
+      'another short-link domain',
+      request('http://localhost:8100/?itemId=1&type=video', 'https://example.page.link'),
+      `key=${key}`,
+    ],
     ['no deep link', { dynamicLinkInfo: { domainUriPrefix: 'http://localhost:8201' } }, `key=${key}`],
     ['a deep link that is not an address', request('itemId=1'), `key=${key}`],
   ];

@@ -33,7 +33,9 @@ export async function shortLinkApiRoutes(app: FastifyInstance, context: DemoCont
 /** The short-link host: each short address sends the browser on to its deep link. */
 export async function shortLinkHostRoutes(app: FastifyInstance, context: DemoContext): Promise<void> {
   app.get('/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send('<!DOCTYPE html><title>Short links</title><p>Short links of the demo channel.</p>\n'),
+    reply
+      .type('text/html; charset=utf-8')
+      .send('<!DOCTYPE html><title>Short links</title><p>Short links of the demo channel.</p>\n'),
   );
   app.get('/:code', async (request, reply) => {
     const { code } = request.params as { code: string };

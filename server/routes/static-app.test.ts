@@ -48,7 +48,11 @@ describe('web build', () => {
     assert.deepEqual((await app.inject('/.well-known/assetlinks.json')).json(), [
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: 'tv.demochannel.app', sha256_cert_fingerprints: ['AA:BB', 'CC:DD'] },
+        target: {
+          namespace: 'android_app',
+          package_name: 'tv.demochannel.app',
+          sha256_cert_fingerprints: ['AA:BB', 'CC:DD'],
+        },
       },
     ]);
   });
@@ -65,8 +69,14 @@ describe('web build', () => {
   test('falls back to a placeholder team and no fingerprints', async () => {
     const bare = buildStaticApp(dir, channel, {});
     try {
-      assert.deepEqual((await bare.inject('/.well-known/assetlinks.json')).json()[0].target.sha256_cert_fingerprints, []);
-      assert.deepEqual((await bare.inject('/.well-known/apple-app-site-association')).json().applinks.details[0].appIDs, ['TEAMID.tv.demochannel.app']);
+      assert.deepEqual(
+        (await bare.inject('/.well-known/assetlinks.json')).json()[0].target.sha256_cert_fingerprints,
+        [],
+      );
+      assert.deepEqual(
+        (await bare.inject('/.well-known/apple-app-site-association')).json().applinks.details[0].appIDs,
+        ['TEAMID.tv.demochannel.app'],
+      );
     } finally {
       await bare.close();
     }

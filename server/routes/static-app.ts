@@ -14,7 +14,8 @@ export function assetLinks(channel: ChannelFile, env: WellKnownEnv) {
     .split(',')
     .map((value) => value.trim())
     .filter((value) => value !== '');
-  const fingerprints = fromEnv.length > 0 ? fromEnv : Array.isArray(channel.androidCertSha256) ? channel.androidCertSha256 : [];
+  const fingerprints =
+    fromEnv.length > 0 ? fromEnv : Array.isArray(channel.androidCertSha256) ? channel.androidCertSha256 : [];
   return [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
@@ -59,7 +60,8 @@ export function buildStaticApp(dir: string, channel: ChannelFile, env: WellKnown
     if (path !== undefined && (await isFile(path))) {
       return sendFile(reply, path, urlPath.endsWith('.html') || urlPath === '/' ? 'no-cache' : 'public, max-age=300');
     }
-    if ((path === undefined && urlPath !== '/') || extname(urlPath) !== '') return reply.code(404).type('text/plain').send('Not found\n');
+    if ((path === undefined && urlPath !== '/') || extname(urlPath) !== '')
+      return reply.code(404).type('text/plain').send('Not found\n');
     const index = join(dir, 'index.html');
     if (!(await isFile(index))) return reply.code(404).type('text/plain').send(`No index.html in ${dir}\n`);
     return sendFile(reply, index, 'no-cache');
