@@ -1,0 +1,214 @@
+import { TestBed } from '@angular/core/testing';
+import { Feedback } from '../../app/shared/feedback';
+import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
+import { testConfiguration } from '../../config/test-configuration';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { PlatformFacts, type PlatformName } from '../../platform/platform-facts';
+import { ShareSheet, type ShareContent, type ShareResult } from '../../platform/share/share-sheet';
+import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import type { ShortLinkReply, ShortLinkRequest } from '../../protocol/records';
+import type { Outcome, RequestFailure } from '../../providers/api/request-failure';
+import { ItemSharing, NO_SHORT_LINK_MESSAGE } from './item-sharing';
+import type { SharedItem } from './item-sharing-content';
+
+const video: SharedItem = { id: 42, title: 'Harbour lights', image: 'http://m/42.jpg?rnd=1', image_1: 'http://m/42-wide.jpg?rnd=1' };
+const channel: SharedItem = { id: 3, title: 'Channel One', image: 'http://m/c3.png', image_1: '' };
+
+/** A value whose resolution the test decides. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function failure(status: number, error: unknown): Outcome<ShortLinkReply> {
+  return { ok: false, failure: { status, error, message: `HTTP ${status}` } satisfies RequestFailure };
+}
+
+function setUp(options: { platform?: PlatformName; settings?: Partial<ChannelSettings> } = {}) {
+  const catalogue = { shortLink: vi.fn<(body: ShortLinkRequest) => Promise<Outcome<ShortLinkReply>>>() };
+  catalogue.shortLink.mockResolvedValue({ ok: true, reply: { shortLink: 'http://localhost:8201/Ab12Cd' } });
+  const sheet = { share: vi.fn<(content: ShareContent) => Promise<ShareResult>>() };
+  sheet.share.mockResolvedValue({ ok: true, completed: true, app: 'com.example.mail' });
+  const feedback = { toast: vi.fn(async () => undefined) };
+  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      ItemSharing,
+      { provide: BUILD_CONFIGURATION, useValue: testConfiguration(options.settings) },
+      { provide: CatalogueRequests, useValue: catalogue },
+      { provide: ShareSheet, useValue: sheet },
+      { provide: Feedback, useValue: feedback },
+      { provide: DiagnosticLog, useValue: log },
+      { provide: PlatformFacts, useValue: { name: options.platform ?? 'android', isNative: true } },
+    ],
+  });
+  const logLines = () => log.log.mock.calls.map((call) => call.join(' '));
+  return { sharing: TestBed.inject(ItemSharing), catalogue, sheet, feedback, logLines };
+}
+
+describe('ItemSharing.shareVideo', () => {
+  it('asks for a short link to the deep link of the item, with the body fields in order', async () => {
+    const { sharing, catalogue } = setUp();
+    await sharing.shareVideo(video, 'video');
+    expect(JSON.stringify(catalogue.shortLink.mock.calls[0]?.[0])).toBe(
+      '{"dynamicLinkInfo":{"domainUriPrefix":"http://localhost:8201","link":"http://localhost:8100/?itemId=42&type=video",' +
+        '"androidInfo":{"androidPackageName":"tv.demochannel.app"},' +
+        '"iosInfo":{"iosBundleId":"tv.demochannel.app","iosAppStoreId":"1234567890"}},"suffix":{"option":"SHORT"}}',
+    );
+  });
+
+  it.each([
+    ['a video', video, 'video', 'https://watch.example.tv/?itemId=42&type=video'],
+    ['a live channel', channel, 'channel', 'https://watch.example.tv/?itemId=3&type=channel'],
+    ['an id given as text', { id: '77' }, 'video', 'https://watch.example.tv/?itemId=77&type=video'],
+    ['a text id that would add query fields', { id: '7&type=channel#x' }, 'video', 'https://watch.example.tv/?itemId=7%26type%3Dchannel%23x&type=video'],
+  ])('writes the deep link of %s', async (_case, item, type, link) => {
+    const { sharing, catalogue } = setUp({ settings: { firebaseDynamicLink: 'https://watch.example.tv' } });
+    await sharing.shareVideo(item, type);
+    expect(catalogue.shortLink.mock.calls[0]?.[0].dynamicLinkInfo.link).toBe(link);
+  });
+
+  it('sends an App Store id configured as a number as a JSON string', async () => {
+    const { sharing, catalogue } = setUp({ settings: { iosAppStoreId: 987654321 as unknown as string } });
+    await sharing.shareVideo(video, 'video');
+    expect(JSON.stringify(catalogue.shortLink.mock.calls[0]?.[0].dynamicLinkInfo.iosInfo)).toBe(
+      '{"iosBundleId":"tv.demochannel.app","iosAppStoreId":"987654321"}',
+    );
+  });
+
+  it.each<[PlatformName, ShareContent]>([
+    [
+      'ios',
+      {
+        message: 'Harbour lights',
+        subject: 'Harbour lights',
+        files: ['http://m/42-wide.jpg?rnd=1'],
+        url: 'http://localhost:8201/Ab12Cd',
+        link: 'http://localhost:8201/Ab12Cd',
+      },
+    ],
+    ['android', { message: 'Harbour lights http://localhost:8201/Ab12Cd', subject: 'Harbour lights', link: 'http://localhost:8201/Ab12Cd' }],
+    ['web', { message: 'Harbour lights http://localhost:8201/Ab12Cd', subject: 'Harbour lights', link: 'http://localhost:8201/Ab12Cd' }],
+  ])('hands the short link to the share sheet on %s', async (platform, content) => {
+    const { sharing, sheet } = setUp({ platform });
+    await sharing.shareVideo(video, 'video');
+    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(content);
+  });
+
+  it('attaches the main picture on iOS when the wide one is empty', async () => {
+    const { sharing, sheet } = setUp({ platform: 'ios' });
+    await sharing.shareVideo(channel, 'channel');
+    expect(sheet.share.mock.calls[0]?.[0].files).toEqual(['http://m/c3.png']);
+  });
+
+  it.each<[string, ShareResult, string[]]>([
+    ['a completed share', { ok: true, completed: true, app: 'com.example.mail' }, ['Share completed? true', 'Shared to app: com.example.mail']],
+    ['a cancelled sheet', { ok: true, completed: false, app: '' }, ['Share completed? false', 'Shared to app: ']],
+    ['a failed sheet', { ok: false, message: 'No activity found' }, ['Sharing failed with message: No activity found']],
+  ])('writes the console lines of %s and ends the share', async (_case, result, lines) => {
+    const { sharing, sheet, catalogue, logLines, feedback } = setUp();
+    sheet.share.mockResolvedValueOnce(result);
+    await sharing.shareVideo(video, 'video');
+    expect(logLines()).toEqual(lines);
+    expect(feedback.toast).not.toHaveBeenCalled();
+    await sharing.shareVideo(video, 'video');
+    expect(catalogue.shortLink).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing and opens nothing on a second tap while the short-link request is under way', async () => {
+    const { sharing, catalogue, sheet } = setUp();
+    const reply = deferred<Outcome<ShortLinkReply>>();
+    catalogue.shortLink.mockReturnValueOnce(reply.promise);
+    const first = sharing.shareVideo(video, 'video');
+    await sharing.shareVideo(video, 'video');
+    expect(catalogue.shortLink).toHaveBeenCalledTimes(1);
+    expect(sharing.activeRequest).toBe(true);
+    reply.resolve({ ok: true, reply: { shortLink: 'http://localhost:8201/Ab12Cd' } });
+    await first;
+    expect(sheet.share).toHaveBeenCalledTimes(1);
+    expect(sharing.activeRequest).toBe(false);
+  });
+
+  it('sends nothing and opens nothing on a second tap while the share sheet is open', async () => {
+    const { sharing, catalogue, sheet } = setUp();
+    const closed = deferred<ShareResult>();
+    sheet.share.mockReturnValueOnce(closed.promise);
+    const first = sharing.shareVideo(video, 'video');
+    await vi.waitFor(() => expect(sheet.share).toHaveBeenCalledTimes(1));
+    await sharing.shareVideo(video, 'video');
+    expect(catalogue.shortLink).toHaveBeenCalledTimes(1);
+    expect(sheet.share).toHaveBeenCalledTimes(1);
+    closed.resolve({ ok: true, completed: true, app: 'x' });
+    await first;
+    expect(sharing.activeRequest).toBe(false);
+  });
+
+  it.each([
+    ['the err text of the failure body', failure(400, { err: 'API key not valid. Please pass a valid API key.' }), 'API key not valid. Please pass a valid API key.'],
+    ['the empty text when the body has none', failure(500, 'Internal Server Error'), ''],
+    ['the empty text when no reply came', failure(0, undefined), ''],
+  ])('shows %s when the short-link request fails, shares nothing, and the next tap sends again', async (_case, outcome, toast) => {
+    const { sharing, catalogue, sheet, feedback } = setUp();
+    catalogue.shortLink.mockResolvedValueOnce(outcome);
+    await sharing.shareVideo(video, 'video');
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(sheet.share).not.toHaveBeenCalled();
+    expect(sharing.activeRequest).toBe(false);
+    await sharing.shareVideo(video, 'video');
+    expect(catalogue.shortLink).toHaveBeenCalledTimes(2);
+    expect(sheet.share).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without a shortLink', {}],
+    ['with an empty shortLink', { shortLink: '' }],
+    ['that is not an object', null],
+  ])('shares no empty link when the reply comes %s: a toast, and the next tap sends again', async (_case, reply) => {
+    const { sharing, catalogue, sheet, feedback } = setUp();
+    catalogue.shortLink.mockResolvedValueOnce({ ok: true, reply: reply as ShortLinkReply });
+    await sharing.shareVideo(video, 'video');
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(NO_SHORT_LINK_MESSAGE);
+    expect(sheet.share).not.toHaveBeenCalled();
+    await sharing.shareVideo(video, 'video');
+    expect(sheet.share).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ItemSharing.share', () => {
+  it.each<[PlatformName, ShareContent]>([
+    [
+      'ios',
+      { message: 'Harbour lights', subject: 'Harbour lights', files: ['http://m/42-wide.jpg?rnd=1'], url: 'https://demo.tv/app', link: 'https://demo.tv/app' },
+    ],
+    ['android', { message: 'Harbour lights https://demo.tv/app', subject: 'Harbour lights', link: 'https://demo.tv/app' }],
+  ])('shares the stored share address on %s and asks the short-link service nothing', async (platform, content) => {
+    const { sharing, sheet, catalogue, logLines } = setUp({ platform, settings: { enableDynamicLinkSharing: false } });
+    await sharing.share(video, 'https://demo.tv/app');
+    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(content);
+    expect(catalogue.shortLink).not.toHaveBeenCalled();
+    expect(logLines()).toEqual(['Share completed? true', 'Shared to app: com.example.mail']);
+  });
+
+  it('opens one sheet at a time and opens again once the sheet has closed', async () => {
+    const { sharing, sheet, logLines } = setUp();
+    const closed = deferred<ShareResult>();
+    sheet.share.mockReturnValueOnce(closed.promise);
+    const first = sharing.share(video, 'https://demo.tv/app');
+    await sharing.share(video, 'https://demo.tv/app');
+    expect(sheet.share).toHaveBeenCalledTimes(1);
+    closed.resolve({ ok: false, message: 'Activity not found' });
+    await first;
+    expect(logLines()).toEqual(['Sharing failed with message: Activity not found']);
+    await sharing.share(video, 'https://demo.tv/app');
+    expect(sheet.share).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the guard even when the share sheet itself throws', async () => {
+    const { sharing, sheet, logLines } = setUp();
+    sheet.share.mockRejectedValueOnce(new Error('plugin missing'));
+    await sharing.share(video, 'https://demo.tv/app');
+    expect(logLines()).toEqual(['Sharing failed with message: Error: plugin missing']);
+    expect(sharing.activeRequest).toBe(false);
+  });
+});

@@ -1,0 +1,75 @@
+import { Injectable, inject } from '@angular/core';
+import { Feedback } from '../../app/shared/feedback';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { PlatformFacts } from '../../platform/platform-facts';
+import { ShareSheet } from '../../platform/share/share-sheet';
+import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { isRecord } from '../../protocol/service-reply';
+import { errorBodyText } from '../../providers/api/request-failure';
+import { deepLinkFor, shareContentFor, shortLinkRequestFor, type SharedItem } from './item-sharing-content';
+
+/** Shown when the short-link service answers without a link: there is nothing to share. */
+export const NO_SHORT_LINK_MESSAGE = 'Error creating the share link. Please try again after some time.';
+
+/**
+ * The share icon of one detail screen: the channel's fixed share address, or a short link that
+ * opens the app at this item. Provided by the screen, so each opening starts with a fresh guard.
+ */
+@Injectable()
+export class ItemSharing {
+  private readonly catalogue = inject(CatalogueRequests);
+  private readonly config = inject(BUILD_CONFIGURATION);
+  private readonly feedback = inject(Feedback);
+  private readonly log = inject(DiagnosticLog);
+  private readonly platform = inject(PlatformFacts);
+  private readonly sheet = inject(ShareSheet);
+
+  private active = false;
+
+  /** Whether a share is under way; taps on the share icon do nothing meanwhile. */
+  get activeRequest(): boolean {
+    return this.active;
+  }
+
+  /** Shares the channel's fixed share address for the item. */
+  async share(item: SharedItem, shareUrl: string | undefined): Promise<void> {
+    if (this.active || !shareUrl) return;
+    this.active = true;
+    await this.openSheet(item, shareUrl);
+  }
+
+  /** Asks for a short link that opens the app at the item, then shares it. */
+  async shareVideo(item: SharedItem, type: string): Promise<void> {
+    if (this.active) return;
+    this.active = true;
+    const link = deepLinkFor(this.config.firebaseDynamicLink, item.id, type);
+    const outcome = await this.catalogue.shortLink(shortLinkRequestFor(this.config, link));
+    if (!outcome.ok) {
+      this.active = false;
+      void this.feedback.toast(errorBodyText(outcome.failure, 'err') ?? '');
+      return;
+    }
+    const shortLink = isRecord(outcome.reply) ? outcome.reply['shortLink'] : undefined;
+    if (typeof shortLink !== 'string' || shortLink === '') {
+      this.log.log('short-link reply without a link for', link);
+      this.active = false;
+      void this.feedback.toast(NO_SHORT_LINK_MESSAGE);
+      return;
+    }
+    await this.openSheet(item, shortLink);
+  }
+
+  private async openSheet(item: SharedItem, link: string): Promise<void> {
+    const result = await this.sheet
+      .share(shareContentFor(this.platform.name, item, link))
+      .catch((error: unknown) => ({ ok: false as const, message: String(error) }));
+    if (result.ok) {
+      this.log.log('Share completed? ' + result.completed);
+      this.log.log('Shared to app: ' + result.app);
+    } else {
+      this.log.log('Sharing failed with message: ' + result.message);
+    }
+    this.active = false;
+  }
+}

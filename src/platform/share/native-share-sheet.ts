@@ -1,0 +1,22 @@
+import { Share } from '@capacitor/share';
+import type { ShareContent, ShareResult, ShareSheet } from './share-sheet';
+
+/** The system share sheet of iOS and Android. */
+export class NativeShareSheet implements ShareSheet {
+  async share(content: ShareContent): Promise<ShareResult> {
+    try {
+      const result = await Share.share({
+        text: content.message,
+        title: content.subject,
+        url: content.url,
+        files: content.files && content.files.length > 0 ? [...content.files] : undefined,
+      });
+      return { ok: true, completed: true, app: result.activityType ?? '' };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      // Both platforms reject a dismissed sheet with this message: the viewer ended the share.
+      if (/cancel/i.test(message)) return { ok: true, completed: false, app: '' };
+      return { ok: false, message };
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeShareSheet } from './native-share-sheet';
+import { WebShareSheet } from './web-share-sheet';
+
+/** What is handed to the share sheet; which fields a platform fills is the caller's choice. */
+export interface ShareContent {
+  /** The text shared: on Android the title, one space and the link; on iOS the title alone. */
+  readonly message?: string;
+  /** The subject line, for targets that have one (mail). */
+  readonly subject?: string;
+  /** Addresses of files attached to the share (the item's picture on iOS). */
+  readonly files?: readonly string[];
+  /** The link in a field of its own (iOS). */
+  readonly url?: string;
+  /** The address being shared, for sheets that show it on its own with a copy button. */
+  readonly link: string;
+}
+
+/** How a share sheet ended. A cancelled sheet is a completion whose `completed` is false. */
+export type ShareResult =
+  | { readonly ok: true; readonly completed: boolean; readonly app: string }
+  | { readonly ok: false; readonly message: string };
+
+/** The platform's share sheet. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeShareSheet() : new WebShareSheet()),
+})
+export abstract class ShareSheet {
+  /** Opens the sheet; resolves, never rejects, once the viewer has shared, cancelled, or the sheet failed. */
+  abstract share(content: ShareContent): Promise<ShareResult>;
+}
