@@ -13,7 +13,7 @@ import {
 } from './sample-data.ts';
 import { mediaPaths } from './sample.ts';
 
-export interface PictureSpec {
+export interface PictureEntry {
   path: string;
   width: number;
   height: number;
@@ -22,10 +22,10 @@ export interface PictureSpec {
   caption: string;
 }
 
-export function pictureSpecs(): PictureSpec[] {
-  const specs: PictureSpec[] = [];
+export function pictureEntries(): PictureEntry[] {
+  const pictures: PictureEntry[] = [];
   const add = (path: string, width: number, height: number, colour: string, title: string, caption: string) =>
-    specs.push({ path, width, height, colour, title, caption });
+    pictures.push({ path, width, height, colour, title, caption });
   for (const category of CATEGORIES) {
     category.videos.forEach((video, position) => {
       const id = videoId(category.id, position);
@@ -70,11 +70,13 @@ export function pictureSpecs(): PictureSpec[] {
     add(mediaPaths.event(event.image), 640, 360, event.colour, event.title, `event ${event.id}`);
   add('images/channel-stream.png', 480, 270, '#1f4e79', 'Demo Channel Live', 'channel stream');
   add('images/stream-logo.png', 128, 128, '#1f4e79', 'DEMO', 'logo');
-  return specs;
+  return pictures;
 }
 
 if (import.meta.main) {
-  for (const spec of pictureSpecs()) {
-    console.log([spec.path, spec.width, spec.height, spec.colour, spec.title, spec.caption].join('\t'));
+  for (const picture of pictureEntries()) {
+    console.log(
+      [picture.path, picture.width, picture.height, picture.colour, picture.title, picture.caption].join('\t'),
+    );
   }
 }
