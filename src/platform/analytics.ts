@@ -1,14 +1,19 @@
-import { Injectable, forwardRef, inject } from "@angular/core";
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeAnalytics } from './analytics.native';
 import { DiagnosticLog } from './diagnostic-log';
 
 /** A flat record of an analytics event. */
 export type AnalyticsRecord = Readonly<Record<string, string | number | undefined>>;
 
 /**
- * The analytics service client. This build reports to the diagnostic log, where the browser
- * tests read it; a channel that ships an analytics back end provides its own implementation.
+ * The analytics service client: the native analytics SDK in the phone apps; in a browser
+ * every call is written to the diagnostic log, where the browser tests read it.
  */
-@Injectable({ providedIn: "root", useExisting: forwardRef(() => LoggingAnalytics) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeAnalytics(inject(DiagnosticLog)) : new LoggingAnalytics(inject(DiagnosticLog))),
+})
 export abstract class Analytics {
   abstract logEvent(name: string, record: AnalyticsRecord): void;
   /** Sets the user id; null clears it. */
@@ -17,9 +22,8 @@ export abstract class Analytics {
   abstract setUserProperty(name: string, value: string | null): void;
 }
 
-@Injectable({ providedIn: 'root' })
 export class LoggingAnalytics implements Analytics {
-  private readonly log = inject(DiagnosticLog);
+  constructor(private readonly log: DiagnosticLog) {}
 
   logEvent(name: string, record: AnalyticsRecord): void {
     this.log.log('analytics event', name, JSON.stringify(record));
