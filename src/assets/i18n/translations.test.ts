@@ -1,0 +1,109 @@
+import ar from './ar.json';
+import bs from './bs.json';
+import by from './by.json';
+import da from './da.json';
+import de from './de.json';
+import el from './el.json';
+import en from './en.json';
+import es from './es.json';
+import esEu from './es-eu.json';
+import fil from './fil.json';
+import fr from './fr.json';
+import he from './he.json';
+import italian from './it.json';
+import ja from './ja.json';
+import nbNO from './nb_NO.json';
+import nl from './nl.json';
+import pl from './pl.json';
+import ptPT from './pt-PT.json';
+import ptBr from './pt-br.json';
+import ru from './ru.json';
+import sk from './sk.json';
+import sl from './sl.json';
+import sn from './sn.json';
+import sv from './sv.json';
+import th from './th.json';
+import tr from './tr.json';
+import ua from './ua.json';
+import zhCmnHans from './zh-cmn-Hans.json';
+import zhCmnHant from './zh-cmn-Hant.json';
+
+// Every language the build ships, by the file name the language choice asks for.
+const files: Record<string, unknown> = {
+  ar,
+  bs,
+  by,
+  da,
+  de,
+  el,
+  en,
+  es,
+  'es-eu': esEu,
+  fil,
+  fr,
+  he,
+  it: italian,
+  ja,
+  nb_NO: nbNO,
+  nl,
+  pl,
+  'pt-PT': ptPT,
+  'pt-br': ptBr,
+  ru,
+  sk,
+  sl,
+  sn,
+  sv,
+  th,
+  tr,
+  ua,
+  'zh-cmn-Hans': zhCmnHans,
+  'zh-cmn-Hant': zhCmnHant,
+};
+
+const SHIPPED = `
+ar bs by da de el en es es-eu fil fr he it ja nb_NO nl pl pt-PT pt-br ru sk sl sn sv th tr ua
+zh-cmn-Hans zh-cmn-Hant
+`.trim().split(/\s+/);
+
+// Screens, the tab bar and the settings screen ask for these; English is the fallback for all of them.
+const KEYS = `
+BACK_BUTTON_TEXT USERNAME PASSWORD LOGIN_BUTTON LOGIN_ERROR SEARCH_TITLE SIGNUP_TITLE NAME EMAIL SIGNUP_BUTTON SIGNUP_ERROR
+WELCOME_INTRO SIGNUP LOGIN TUTORIAL_SKIP_BUTTON TUTORIAL_SLIDE1_TITLE TUTORIAL_SLIDE2_TITLE TUTORIAL_SLIDE3_TITLE
+TUTORIAL_SLIDE1_DESCRIPTION TUTORIAL_SLIDE2_DESCRIPTION TUTORIAL_SLIDE3_DESCRIPTION TUTORIAL_SLIDE4_TITLE
+TUTORIAL_CONTINUE_BUTTON CARDS_TITLE ITEM_CREATE_TITLE CANCEL_BUTTON DONE_BUTTON ITEM_CREATE_CHOOSE_IMAGE
+ITEM_NAME_PLACEHOLDER ITEM_ABOUT_PLACEHOLDER TAB1_TITLE TAB2_TITLE TAB3_TITLE MAP_TITLE SETTINGS_TITLE
+SETTINGS_OPTION1 SETTINGS_OPTION2 SETTINGS_OPTION3 SETTINGS_OPTION4 SETTINGS_PROFILE_BUTTON SETTINGS_PAGE_PROFILE
+WELCOME_TITLE LOGIN_TITLE SEARCH_PLACEHOLDER LIST_MASTER_TITLE DELETE_BUTTON
+`.trim().split(/\s+/);
+
+// The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.
+const ONLY_BOLD_MARKUP = /^(?:[^<>]|<\/?b>)*$/;
+
+describe('translation files', () => {
+  it('are exactly the shipped languages', () => {
+    expect(Object.keys(files).sort()).toEqual([...SHIPPED].sort());
+  });
+
+  it('give English a text for every key', () => {
+    expect(Object.keys(en).sort()).toEqual([...KEYS].sort());
+  });
+
+  it.each(SHIPPED)('%s maps known keys to non-empty plain or bold texts', (code) => {
+    const file = files[code];
+    expect(file).toBeTypeOf('object');
+    expect(Array.isArray(file)).toBe(false);
+    for (const [key, text] of Object.entries(file as object)) {
+      expect(KEYS, key).toContain(key);
+      expect(text, key).toBeTypeOf('string');
+      expect((text as string).trim(), key).not.toBe('');
+      expect(text, key).toMatch(ONLY_BOLD_MARKUP);
+    }
+  });
+
+  it('leave USERNAME to the English text in most languages', () => {
+    const holding = SHIPPED.filter((code) => 'USERNAME' in (files[code] as object));
+    expect(holding).toContain('en');
+    expect(holding.length).toBeLessThanOrEqual(4);
+  });
+});
