@@ -1,15 +1,154 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { Analytics } from '../../platform/analytics';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+import type { Channel, ItemKind, Video } from '../../protocol/records';
+import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { isRecord, isSuccess } from '../../protocol/service-reply';
+import { errorBodyText } from '../../providers/api/request-failure';
+import { Navigation } from '../../app/navigation/navigation';
+import { analyticsRecord } from '../../app/shared/analytics-record';
+import { withCacheBuster } from '../../app/shared/cache-busting';
+import { Feedback } from '../../app/shared/feedback';
+import { NativePlayback } from '../../app/shared/native-playback';
 
-/** Placeholder until this screen is built. */
+/** What the detail screen is opened with. */
+export interface DetailParams {
+  video: Video | Channel;
+  type: ItemKind;
+}
+
+/** The record behind the poster, playback, analytics and sharing: a video's detail form, or a channel. */
+export type DetailRecord = Video & Channel;
+
+/** The detail screen of one on-demand video or live channel, with its poster that starts playback. */
 @Component({
   selector: 'page-item-detail',
-  template: `<ion-header><ion-toolbar><ion-title>ItemDetailPage</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">ItemDetailPage</ion-content>`,
+  templateUrl: 'item-detail.page.html',
+  styleUrl: 'item-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
 })
-export class ItemDetailPage {}
+export class ItemDetailPage {
+  private readonly catalogue = inject(CatalogueRequests);
+  private readonly feedback = inject(Feedback);
+  private readonly analytics = inject(Analytics);
+  private readonly playback = inject(NativePlayback);
+  private readonly store = inject(KeyValueStore);
+  private readonly log = inject(DiagnosticLog);
+  private readonly config = inject(BUILD_CONFIGURATION);
+
+  /** The record the screen was opened with: the title bar, heading and description come from it. */
+  protected readonly video: Video | Channel;
+  protected readonly type: ItemKind;
+  protected readonly videoDetail = signal<DetailRecord | undefined>(undefined);
+  protected readonly shareUrl = signal<string | undefined>(undefined);
+  protected readonly enableDynamicLinkSharing = this.config.enableDynamicLinkSharing;
+
+  protected readonly posterImage = computed(() => {
+    const detail = this.videoDetail();
+    return detail ? detail.image || detail.image_1 || '' : '';
+  });
+
+  /** Which share the icon starts, or none when there is nothing to share with. */
+  protected readonly shareAction = computed<'shareVideo' | 'share' | undefined>(() => {
+    if (this.enableDynamicLinkSharing) return 'shareVideo';
+    return this.shareUrl() ? 'share' : undefined;
+  });
+
+  constructor() {
+    addIcons({ shareSocial });
+    const { video, type } = inject(Navigation).params<DetailParams>();
+    this.video = video ?? { id: '' };
+    this.type = type ?? 'video';
+    void this.readShareUrl();
+    if (this.type === 'video') void this.loadDetail();
+    else {
+      this.videoDetail.set(this.video as DetailRecord);
+      this.logEvent('select_content', 'channel');
+    }
+  }
+
+  /** Plays the item's stream full screen. */
+  protected playVideo(): void {
+    const detail = this.videoDetail();
+    if (!detail) return;
+    this.logEvent('play_video', this.type);
+    const channel = this.type === 'channel';
+    this.log.log(channel ? detail.dash_url : detail.dash_playback);
+    void this.playback.play({
+      address: (channel ? detail.hls_url : detail.hls_playback) ?? '',
+      title: detail.title ?? '',
+      liveChannel: channel,
+      ...(channel ? { controllerImage: this.config.channelStreamImageUrl } : {}),
+    });
+  }
+
+  // ---- Sharing: the icon's handler and the two ways of sharing ----
+
+  protected onShareIcon(): void {
+    const action = this.shareAction();
+    if (action === 'shareVideo') this.shareVideo();
+    else if (action === 'share') this.share();
+  }
+
+  /** Shares the channel's fixed share address. */
+  protected share(): void {
+    // Not built yet.
+  }
+
+  /** Shares a short link that opens the app at this item. */
+  protected shareVideo(): void {
+    // Not built yet.
+  }
+
+  // ---- Loading ----
+
+  private async readShareUrl(): Promise<void> {
+    try {
+      this.shareUrl.set((await this.store.get('appShareUrl')) ?? undefined);
+    } catch {
+      // An unreadable store is a missing address: no share icon.
+    }
+  }
+
+  private async loadDetail(): Promise<void> {
+    const removing = this.feedback.loading('Loading...');
+    const outcome = await this.catalogue.videoInfo(this.video.id);
+    (await removing)();
+    if (!outcome.ok) {
+      void this.feedback.toast(errorBodyText(outcome.failure, 'err') ?? '');
+      return;
+    }
+    if (!isSuccess(outcome.reply)) {
+      void this.feedback.toast('Error fetching Video Details. Please try again after some time.');
+      return;
+    }
+    const video = outcome.reply['video'];
+    if (!isRecord(video)) return;
+    const detail = { ...video } as DetailRecord;
+    if (detail.image) detail.image = withCacheBuster(detail.image);
+    if (detail.image_1) detail.image_1 = withCacheBuster(detail.image_1);
+    this.videoDetail.set(detail);
+    this.logEvent('select_content', 'video');
+  }
+
+  private logEvent(name: 'select_content' | 'play_video', itemType: string): void {
+    const detail = this.videoDetail();
+    this.analytics.logEvent(
+      name,
+      analyticsRecord({ content_type: 'video', item_type: itemType, item_id: detail?.id, title: detail?.title }),
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import { withCacheBuster } from './cache-busting';
+
+describe('withCacheBuster', () => {
+  it.each([
+    { address: 'http://m/a.jpg', joined: 'http://m/a.jpg?rnd=1700000000123' },
+    { address: 'http://m/a.jpg?x=1', joined: 'http://m/a.jpg?x=1&rnd=1700000000123' },
+    { address: 'http://m/a.jpg?x=1&y=2', joined: 'http://m/a.jpg?x=1&y=2&rnd=1700000000123' },
+    { address: 'http://m/a.jpg?', joined: 'http://m/a.jpg?&rnd=1700000000123' },
+  ])('$address gets $joined', ({ address, joined }) => {
+    expect(withCacheBuster(address, 1700000000123)).toBe(joined);
+  });
+
+  it('keeps the last query value as it was', () => {
+    const joined = new URL(withCacheBuster('http://m/a.jpg?x=1', 5));
+    expect(joined.searchParams.get('x')).toBe('1');
+    expect(joined.searchParams.get('rnd')).toBe('5');
+  });
+});

@@ -1,0 +1,292 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Navigation } from '../../app/navigation/navigation';
+import { Feedback } from '../../app/shared/feedback';
+import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
+import { testConfiguration } from '../../config/test-configuration';
+import { Analytics } from '../../platform/analytics';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PlatformFacts, type PlatformName } from '../../platform/platform-facts';
+import { NativePlayer, type NativePlayerOptions, type PlayerEvent } from '../../platform/player/native-player';
+import { StreamingPlayer } from '../../platform/player/streaming-player';
+import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import type { Channel, ServiceReply, Video } from '../../protocol/records';
+import type { Outcome } from '../../providers/api/request-failure';
+import { ItemDetailPage } from './item-detail.page';
+
+const listed: Video = { id: 42, title: 'Harbour Lights', description: 'Boats at night.', image_3: 'http://m/42-s.jpg', image_1: 'http://m/42-l.jpg' };
+const detailed: Video = {
+  ...listed,
+  title: 'Harbour Lights (detail)',
+  image: 'http://m/42-p.jpg',
+  hls_playback: 'http://m/vod/news/index.m3u8',
+  dash_playback: 'http://m/vod/news/index.mpd',
+};
+const channel: Channel = {
+  id: 3,
+  title: 'Channel One',
+  description: 'Live all day.',
+  image: 'http://m/c3.png',
+  hls_url: 'http://m/live/main/index.m3u8',
+  dash_url: 'http://m/live/main/index.mpd',
+};
+
+/** A reply whose arrival the test decides. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface SetUpOptions {
+  params: { video: Video | Channel; type: 'video' | 'channel' };
+  reply?: Outcome<ServiceReply>;
+  platform?: PlatformName;
+  playerAvailable?: boolean;
+  shareUrl?: string | null;
+  settings?: Partial<ChannelSettings>;
+}
+
+async function setUp(options: SetUpOptions) {
+  const reply = deferred<Outcome<ServiceReply>>();
+  const catalogue = { videoInfo: vi.fn(() => reply.promise) };
+  const removeOverlay = vi.fn();
+  const feedback = { toast: vi.fn(async () => undefined), loading: vi.fn(async () => removeOverlay) };
+  const analytics = { logEvent: vi.fn(), setUserId: vi.fn(), setUserProperty: vi.fn() };
+  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const player = { isAvailable: vi.fn(() => options.playerAvailable ?? true), show: vi.fn(), close: vi.fn(), showController: vi.fn() };
+  const streaming = { playVideo: vi.fn() };
+  const alert = { present: vi.fn(async () => undefined) };
+  const alerts = { create: vi.fn(async () => alert) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ enableDynamicLinkSharing: false, ...options.settings }) },
+      { provide: Navigation, useValue: { params: () => options.params } },
+      { provide: CatalogueRequests, useValue: catalogue },
+      { provide: Feedback, useValue: feedback },
+      { provide: Analytics, useValue: analytics },
+      { provide: DiagnosticLog, useValue: log },
+      { provide: KeyValueStore, useValue: { get: vi.fn(async () => options.shareUrl ?? null) } },
+      { provide: PlatformFacts, useValue: { name: options.platform ?? 'android', isNative: false } },
+      { provide: NativePlayer, useValue: player },
+      { provide: StreamingPlayer, useValue: streaming },
+      { provide: AlertController, useValue: alerts },
+    ],
+  });
+  const fixture = TestBed.createComponent(ItemDetailPage);
+  const element = fixture.nativeElement as HTMLElement;
+  const render = async (outcome?: Outcome<ServiceReply>) => {
+    if (outcome) reply.resolve(outcome);
+    await settle();
+    await fixture.whenStable();
+  };
+  await render(options.reply);
+  return {
+    fixture,
+    element,
+    render,
+    catalogue,
+    feedback,
+    removeOverlay,
+    analytics,
+    log,
+    player,
+    streaming,
+    alerts,
+    poster: () => element.querySelector<HTMLButtonElement>('button.poster'),
+    posterImage: () => element.querySelector<HTMLImageElement>('.poster-image')?.getAttribute('src'),
+    tapPoster: async () => {
+      element.querySelector<HTMLButtonElement>('button.poster')?.click();
+      await settle();
+    },
+    /** The callbacks the Android player was shown with. */
+    shown: () => player.show.mock.calls.at(-1) as unknown as [NativePlayerOptions, (e: PlayerEvent) => void, (e: { message: string }) => void],
+  };
+}
+
+const good = (video: unknown): Outcome<ServiceReply> => ({ ok: true, reply: { status: true, video } });
+
+describe('ItemDetailPage: a video', () => {
+  it('asks for the details under the "Loading..." overlay and removes it after the reply', async () => {
+    const page = await setUp({ params: { video: listed, type: 'video' } });
+    expect(page.feedback.loading).toHaveBeenCalledWith('Loading...');
+    expect(page.catalogue.videoInfo).toHaveBeenCalledExactlyOnceWith(42);
+    expect(page.removeOverlay).not.toHaveBeenCalled();
+    await page.render(good(detailed));
+    expect(page.removeOverlay).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    {
+      name: 'a false status',
+      reply: { ok: true, reply: { status: false, video: detailed } },
+      toast: 'Error fetching Video Details. Please try again after some time.',
+    },
+    { name: 'a failed request with an err text', reply: { ok: false, failure: { status: 500, error: { err: 'Database down' }, message: 'HTTP 500' } }, toast: 'Database down' },
+    { name: 'a failed request without a body', reply: { ok: false, failure: { status: 0, error: undefined, message: 'no connection' } }, toast: '' },
+    { name: 'a good reply without video', reply: { ok: true, reply: { status: true } }, toast: undefined },
+  ] as Array<{ name: string; reply: Outcome<ServiceReply>; toast: string | undefined }>)(
+    '$name: toast, no poster, the heading and description of the opening record',
+    async ({ reply, toast }) => {
+      const page = await setUp({ params: { video: listed, type: 'video' }, reply });
+      if (toast === undefined) expect(page.feedback.toast).not.toHaveBeenCalled();
+      else expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith(toast);
+      expect(page.removeOverlay).toHaveBeenCalledOnce();
+      expect(page.poster()).toBeNull();
+      expect(page.element.querySelector('h2')?.textContent).toBe('Harbour Lights');
+      expect(page.element.querySelector('ion-title')?.textContent).toBe('Harbour Lights');
+      expect(page.element.querySelector('.description')?.textContent).toBe('Boats at night.');
+      expect(page.analytics.logEvent).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    { name: 'image first', image: 'http://m/p.jpg', image_1: 'http://m/l.jpg', shown: /^http:\/\/m\/p\.jpg\?rnd=\d+$/ },
+    { name: 'image_1 when image is empty', image: '', image_1: 'http://m/l.jpg', shown: /^http:\/\/m\/l\.jpg\?rnd=\d+$/ },
+    { name: 'a query kept intact', image: 'http://m/p.jpg?x=1', image_1: '', shown: /^http:\/\/m\/p\.jpg\?x=1&rnd=\d+$/ },
+  ])('the poster shows $name, fetched past the cache', async ({ image, image_1, shown }) => {
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good({ ...detailed, image, image_1 }) });
+    expect(page.posterImage()).toMatch(shown);
+  });
+
+  it('keeps the title of the opening record even when the details carry another one', async () => {
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good(detailed) });
+    expect(page.element.querySelector('h2')?.textContent).toBe('Harbour Lights');
+  });
+
+  it('reports "select_content" once, after the good reply, with the details record', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2025, 0, 2, 3, 4, 5, 678));
+    try {
+      const page = await setUp({ params: { video: listed, type: 'video' }, reply: good(detailed) });
+      expect(page.analytics.logEvent).toHaveBeenCalledExactlyOnceWith('select_content', {
+        content_type: 'video',
+        item_type: 'video',
+        item_id: 42,
+        title: 'Harbour Lights (detail)',
+        timestamp: Date.UTC(2025, 0, 2, 3, 4, 5, 678),
+        event_date: '2025-01-02T03:04:05.678Z',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('plays hls_playback on Android with the on-demand controller, after reporting "play_video"', async () => {
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good(detailed) });
+    await page.tapPoster();
+    expect(page.analytics.logEvent.mock.calls.map((call) => call[0])).toEqual(['select_content', 'play_video']);
+    expect(page.analytics.logEvent.mock.calls[1]?.[1]).toMatchObject({ content_type: 'video', item_type: 'video', item_id: 42 });
+    const [options] = page.shown();
+    expect(options.url).toBe('http://m/vod/news/index.m3u8');
+    expect(options.controller).toEqual({
+      title: 'Harbour Lights (detail)',
+      showProgressBar: true,
+      showDuration: true,
+      showSeekButtons: true,
+      textColor: '#ffaaaaaa',
+      buttonsColor: '#ffdddddd',
+      bufferingColor: '#00dddddd',
+    });
+    expect(page.log.log).toHaveBeenCalledWith('http://m/vod/news/index.mpd');
+  });
+});
+
+describe('ItemDetailPage: a channel', () => {
+  it('shows the poster at once and reports "select_content" as a channel, without a detail request', async () => {
+    const page = await setUp({ params: { video: channel, type: 'channel' } });
+    expect(page.catalogue.videoInfo).not.toHaveBeenCalled();
+    expect(page.feedback.loading).not.toHaveBeenCalled();
+    expect(page.posterImage()).toBe('http://m/c3.png');
+    expect(page.analytics.logEvent).toHaveBeenCalledExactlyOnceWith(
+      'select_content',
+      expect.objectContaining({ content_type: 'video', item_type: 'channel', item_id: 3, title: 'Channel One' }),
+    );
+  });
+
+  it('plays hls_url with the live controller and the channel picture', async () => {
+    const page = await setUp({ params: { video: channel, type: 'channel' } });
+    await page.tapPoster();
+    expect(page.analytics.logEvent).toHaveBeenLastCalledWith('play_video', expect.objectContaining({ item_type: 'channel', item_id: 3 }));
+    const [options] = page.shown();
+    expect(options).toMatchObject({
+      url: 'http://m/live/main/index.m3u8',
+      userAgent: 'DoVedirezUzezud',
+      resizeMode: 'fill',
+      controllerHideTimeoutMs: 3000,
+      autoPlay: true,
+      fastForwardMs: 10000,
+      rewindMs: 10000,
+      showBuffering: false,
+    });
+    expect(options.controller).toMatchObject({
+      image: testConfiguration().channelStreamImageUrl,
+      showProgressBar: false,
+      showDuration: false,
+      showSeekButtons: false,
+    });
+  });
+
+  it.each([
+    { name: 'the end of playback closes it', event: { playbackState: 'ended', eventType: 'player' }, close: 1, controller: 0 },
+    { name: 'a key press closes it', event: { playbackState: 'ready', eventType: 'key' }, close: 1, controller: 0 },
+    { name: 'a touch shows the controller', event: { playbackState: 'ready', eventType: 'touch' }, close: 0, controller: 1 },
+    { name: 'other events change nothing', event: { playbackState: 'buffering', eventType: 'player' }, close: 0, controller: 0 },
+  ] as Array<{ name: string; event: PlayerEvent; close: number; controller: number }>)('Android player: $name', async ({ event, close, controller }) => {
+    const page = await setUp({ params: { video: channel, type: 'channel' } });
+    await page.tapPoster();
+    const [, onEvent] = page.shown();
+    onEvent(event);
+    expect(page.player.close).toHaveBeenCalledTimes(close);
+    expect(page.player.showController).toHaveBeenCalledTimes(controller);
+  });
+
+  it('closes the Android player on its error, showing nothing', async () => {
+    const page = await setUp({ params: { video: channel, type: 'channel' } });
+    await page.tapPoster();
+    const [, , onError] = page.shown();
+    onError({ message: 'decoder failed' });
+    expect(page.player.close).toHaveBeenCalledOnce();
+    expect(page.feedback.toast).not.toHaveBeenCalled();
+    expect(page.alerts.create).not.toHaveBeenCalled();
+  });
+
+  it('without any player: "play_video" is reported, then the alert "ExoPlayer not found"', async () => {
+    const page = await setUp({ params: { video: channel, type: 'channel' }, playerAvailable: false });
+    await page.tapPoster();
+    expect(page.analytics.logEvent).toHaveBeenLastCalledWith('play_video', expect.anything());
+    expect(page.alerts.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: 'ExoPlayer not found' }));
+    expect(page.player.show).not.toHaveBeenCalled();
+  });
+
+  it('on iOS hands the stream to the system player, which closes itself at the end, and logs its reports', async () => {
+    const page = await setUp({ params: { video: channel, type: 'channel' }, platform: 'ios' });
+    await page.tapPoster();
+    expect(page.player.show).not.toHaveBeenCalled();
+    const [url, options, callbacks] = page.streaming.playVideo.mock.calls[0] as unknown as [
+      string,
+      object,
+      { onClosed: () => void; onError: (m: string) => void },
+    ];
+    expect([url, options]).toEqual(['http://m/live/main/index.m3u8', { shouldAutoClose: true, controls: true }]);
+    callbacks.onClosed();
+    callbacks.onError('bad stream');
+    expect(page.log.log).toHaveBeenCalledWith('Video was closed without error.');
+    expect(page.log.log).toHaveBeenCalledWith('Error! bad stream');
+  });
+});
+
+describe('ItemDetailPage: the share icon', () => {
+  it.each([
+    { name: 'link sharing on', settings: { enableDynamicLinkSharing: true }, shareUrl: null, shown: true },
+    { name: 'link sharing off with a share address', settings: {}, shareUrl: 'https://demo.example/app', shown: true },
+    { name: 'link sharing off without a share address', settings: {}, shareUrl: null, shown: false },
+    { name: 'link sharing off with an empty share address', settings: {}, shareUrl: '', shown: false },
+  ])('$name: shown is $shown', async ({ settings, shareUrl, shown }) => {
+    const page = await setUp({ params: { video: channel, type: 'channel' }, settings, shareUrl });
+    expect(page.element.querySelector('.share') !== null).toBe(shown);
+  });
+});

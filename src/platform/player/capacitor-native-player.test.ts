@@ -1,0 +1,82 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { playerOptions } from '../../app/shared/native-playback';
+import { CapacitorNativePlayer, pluginOptions } from './capacitor-native-player';
+import type { VideoPlayerBridge, VideoPlayerEventName } from './capacitor-video-player-bridge';
+import type { PlayerEvent } from './native-player';
+
+function fakePlugin() {
+  const listeners = new Map<VideoPlayerEventName, Array<(data: unknown) => void>>();
+  const plugin = {
+    initPlayer: vi.fn(async () => ({ result: true })),
+    exitPlayer: vi.fn(async () => ({ result: true })),
+    showController: vi.fn(async () => ({ result: true })),
+    addListener: vi.fn(async (name: VideoPlayerEventName, listener: (data: unknown) => void): Promise<PluginListenerHandle> => {
+      listeners.set(name, [...(listeners.get(name) ?? []), listener]);
+      return { remove: async () => void listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener)) };
+    }),
+  };
+  const emit = (name: VideoPlayerEventName) => (listeners.get(name) ?? []).forEach((listener) => listener({}));
+  return { plugin, emit, bridge: plugin as unknown as VideoPlayerBridge };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const options = playerOptions({ address: 'http://m/v.m3u8', title: 'Evening Bulletin', liveChannel: false });
+
+describe('CapacitorNativePlayer', () => {
+  it('opens the plugin full screen with what it can take of the options', () => {
+    expect(pluginOptions(options)).toEqual({
+      mode: 'fullscreen',
+      playerId: 'fullscreen',
+      componentTag: 'div',
+      url: 'http://m/v.m3u8',
+      headers: { 'User-Agent': 'DoVedirezUzezud' },
+      title: 'Evening Bulletin',
+      exitOnEnd: false,
+      loopOnEnd: false,
+      showControls: true,
+      pipEnabled: false,
+      bkmodeEnabled: false,
+      chromecast: false,
+      displayMode: 'all',
+      accentColor: '#dddddd',
+    });
+  });
+
+  it.each([
+    { name: 'the end of the stream', emitted: 'jeepCapVideoPlayerEnded', event: { playbackState: 'ended', eventType: 'player' } },
+    { name: 'the back key, which the plugin handles as its exit', emitted: 'jeepCapVideoPlayerExit', event: { playbackState: 'idle', eventType: 'key' } },
+    { name: 'playback starting', emitted: 'jeepCapVideoPlayerPlay', event: { playbackState: 'ready', eventType: 'player' } },
+  ] as Array<{ name: string; emitted: VideoPlayerEventName; event: PlayerEvent }>)('reports $name', async ({ emitted, event }) => {
+    const { emit, bridge } = fakePlugin();
+    const player = new CapacitorNativePlayer(bridge, () => true);
+    const onEvent = vi.fn();
+    player.show(options, onEvent, vi.fn());
+    await settle();
+    emit(emitted);
+    expect(onEvent).toHaveBeenCalledExactlyOnceWith(event);
+  });
+
+  it('reports nothing more once closed, so its own exit cannot close it twice', async () => {
+    const { plugin, emit, bridge } = fakePlugin();
+    const player = new CapacitorNativePlayer(bridge, () => true);
+    const onEvent = vi.fn(() => player.close());
+    player.show(options, onEvent, vi.fn());
+    await settle();
+    emit('jeepCapVideoPlayerEnded');
+    emit('jeepCapVideoPlayerExit');
+    expect(onEvent).toHaveBeenCalledOnce();
+    expect(plugin.exitPlayer).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { name: 'a refused start', init: async () => ({ result: false, message: 'no url' }), message: 'no url' },
+    { name: 'a failed start', init: async () => Promise.reject(new Error('codec')), message: 'codec' },
+  ])('reports $name as an error', async ({ init, message }) => {
+    const { plugin, bridge } = fakePlugin();
+    plugin.initPlayer.mockImplementation(init as never);
+    const onError = vi.fn();
+    new CapacitorNativePlayer(bridge, () => true).show(options, vi.fn(), onError);
+    await settle();
+    expect(onError).toHaveBeenCalledExactlyOnceWith({ message });
+  });
+});

@@ -1,0 +1,98 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { capVideoPlayerOptions } from '@capgo/capacitor-video-player';
+import {
+  FULLSCREEN_PLAYER_ID,
+  VIDEO_PLAYER_PLUGIN_NAME,
+  type VideoPlayerBridge,
+  messageOf,
+  removeAll,
+  videoPlayerPlugin,
+} from './capacitor-video-player-bridge';
+import type { NativePlayer, NativePlayerOptions, PlayerError, PlayerEvent } from './native-player';
+import { argbToRgb } from './player-colours';
+
+/**
+ * The Android player through the video player plugin. The plugin leaves the player at the
+ * end of the stream (so that the caller's end handling decides), handles the back key itself
+ * and reports that as its exit, which reaches the caller as the key press it was.
+ */
+export class CapacitorNativePlayer implements NativePlayer {
+  private session?: { open: boolean; handles: Promise<PluginListenerHandle>[] };
+
+  constructor(
+    private readonly plugin: VideoPlayerBridge = videoPlayerPlugin,
+    private readonly pluginAvailable: () => boolean = () => Capacitor.isPluginAvailable(VIDEO_PLAYER_PLUGIN_NAME),
+  ) {}
+
+  isAvailable(): boolean {
+    return this.pluginAvailable();
+  }
+
+  show(options: NativePlayerOptions, onEvent: (event: PlayerEvent) => void, onError: (error: PlayerError) => void): void {
+    this.close();
+    const session = { open: true, handles: [] as Promise<PluginListenerHandle>[] };
+    this.session = session;
+    let playbackState: PlayerEvent['playbackState'] = 'idle';
+    const report = (state: PlayerEvent['playbackState'], eventType: PlayerEvent['eventType']) => {
+      playbackState = state;
+      if (session.open) onEvent({ playbackState, eventType });
+    };
+    session.handles.push(
+      this.plugin.addListener('jeepCapVideoPlayerReady', () => report('ready', 'player')),
+      this.plugin.addListener('jeepCapVideoPlayerPlay', () => report('ready', 'player')),
+      this.plugin.addListener('jeepCapVideoPlayerPause', () => report('ready', 'player')),
+      this.plugin.addListener('jeepCapVideoPlayerEnded', () => report('ended', 'player')),
+      this.plugin.addListener('jeepCapVideoPlayerExit', () => report(playbackState, 'key')),
+    );
+    const failed = (message: string) => {
+      if (session.open) onError({ message });
+    };
+    this.plugin.initPlayer(pluginOptions(options)).then(
+      (result) => {
+        if (result.result === false) failed(result.message ?? 'the player could not start');
+      },
+      (error: unknown) => failed(messageOf(error)),
+    );
+  }
+
+  close(): void {
+    const session = this.session;
+    if (!session?.open) return;
+    session.open = false;
+    this.session = undefined;
+    removeAll(session.handles);
+    // After the plugin's own exit there is no player left to end; that refusal is expected.
+    this.plugin.exitPlayer().catch(() => undefined);
+  }
+
+  showController(): void {
+    if (!this.session?.open) return;
+    this.plugin.showController().catch(() => undefined);
+  }
+}
+
+/**
+ * The plugin's options for the player's. What the plugin has no option for (resize mode,
+ * hide time-out, seek steps, the buffering indicator, hiding parts of the controller, text
+ * colour, the controller picture) stays at the plugin's own behaviour.
+ */
+export function pluginOptions(options: NativePlayerOptions): capVideoPlayerOptions {
+  const accent = argbToRgb(options.controller.buttonsColor);
+  return {
+    mode: 'fullscreen',
+    playerId: FULLSCREEN_PLAYER_ID,
+    componentTag: 'div',
+    url: options.url,
+    headers: { 'User-Agent': options.userAgent },
+    title: options.controller.title,
+    exitOnEnd: false,
+    loopOnEnd: false,
+    showControls: true,
+    pipEnabled: false,
+    bkmodeEnabled: false,
+    chromecast: false,
+    displayMode: 'all',
+    ...(accent ? { accentColor: accent } : {}),
+  };
+}

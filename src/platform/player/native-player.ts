@@ -1,0 +1,70 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorNativePlayer } from './capacitor-native-player';
+import { WebNativePlayer } from './web-native-player';
+
+/** Where playback stands when the player reports an event. */
+export type PlaybackState = 'idle' | 'buffering' | 'ready' | 'ended';
+
+/** What made the player report: a key press that reached it, a touch on it, or a change of playback. */
+export type PlayerEventKind = 'key' | 'touch' | 'player';
+
+/** One report of the open player. */
+export interface PlayerEvent {
+  readonly playbackState: PlaybackState;
+  readonly eventType: PlayerEventKind;
+}
+
+/** An error the player reports while it is open. */
+export interface PlayerError {
+  readonly message: string;
+}
+
+/** How the controller overlay looks and what it offers. Colours are ARGB texts, e.g. "#ffaaaaaa". */
+export interface ControllerOptions {
+  readonly title: string;
+  /** A picture shown beside the title; none when absent. */
+  readonly image?: string;
+  readonly showProgressBar: boolean;
+  readonly showDuration: boolean;
+  /** The rewind and fast-forward buttons. */
+  readonly showSeekButtons: boolean;
+  readonly textColor: string;
+  readonly buttonsColor: string;
+  readonly bufferingColor: string;
+}
+
+/** Everything the full-screen player is shown with. */
+export interface NativePlayerOptions {
+  readonly url: string;
+  /** User agent of the stream requests. */
+  readonly userAgent: string;
+  /** "fill": the picture fills the whole player area. */
+  readonly resizeMode: 'fill' | 'fit';
+  readonly controllerHideTimeoutMs: number;
+  readonly autoPlay: boolean;
+  readonly fastForwardMs: number;
+  readonly rewindMs: number;
+  readonly showBuffering: boolean;
+  readonly controller: ControllerOptions;
+}
+
+/**
+ * The full-screen video player with a controller overlay (the Android player). It reports
+ * what happens to the event callback and leaves every reaction (closing, showing the
+ * controller) to its caller.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.getPlatform() === 'android' ? new CapacitorNativePlayer() : new WebNativePlayer()),
+})
+export abstract class NativePlayer {
+  /** Whether this platform has the player at all. */
+  abstract isAvailable(): boolean;
+  /** Opens the player full screen on the stream; a player already open is closed first. */
+  abstract show(options: NativePlayerOptions, onEvent: (event: PlayerEvent) => void, onError: (error: PlayerError) => void): void;
+  /** Closes the player; closing a closed player does nothing. */
+  abstract close(): void;
+  /** Shows the controller overlay, which hides again after the hide time-out. */
+  abstract showController(): void;
+}

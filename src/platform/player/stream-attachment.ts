@@ -1,0 +1,62 @@
+/** How the web player feeds an HLS stream to its video element. */
+export type StreamEngine = 'native' | 'hlsjs';
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+/** Tests and channel operators can force hls.js with `?player=hlsjs` or `localStorage.player = 'hlsjs'`. */
+export function hlsJsForced(): boolean {
+  try {
+    if (new URLSearchParams(globalThis.location?.search ?? '').get('player') === 'hlsjs') return true;
+    return globalThis.localStorage?.getItem('player') === 'hlsjs';
+  } catch {
+    return false;
+  }
+}
+
+export function nativeHls(video: HTMLVideoElement): boolean {
+  return video.canPlayType(HLS_TYPE) !== '';
+}
+
+/** The browser plays HLS itself, or has the media source extensions that hls.js needs. */
+export function browserPlaysHls(): boolean {
+  if (typeof document === 'undefined') return false;
+  if (nativeHls(document.createElement('video'))) return true;
+  return 'MediaSource' in globalThis || 'ManagedMediaSource' in globalThis;
+}
+
+export function chooseEngine(video: HTMLVideoElement): StreamEngine {
+  return hlsJsForced() || !nativeHls(video) ? 'hlsjs' : 'native';
+}
+
+export interface Attachment {
+  detach(): void;
+}
+
+/**
+ * Starts loading the stream into the element. hls.js is fetched only here, the first time a
+ * browser needs it, so it never weighs on the app's start.
+ */
+export async function attachStream(
+  video: HTMLVideoElement,
+  url: string,
+  engine: StreamEngine,
+  onFatal: (message: string) => void,
+): Promise<Attachment> {
+  if (engine === 'native') {
+    video.src = url;
+    return { detach: () => undefined };
+  }
+  const { default: Hls } = await import('hls.js');
+  if (!Hls.isSupported()) {
+    // Leave it to the element, whose error event then reports the failure.
+    video.src = url;
+    return { detach: () => undefined };
+  }
+  const hls = new Hls();
+  hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (data.fatal) onFatal(`${data.type}: ${data.details}`);
+  });
+  hls.loadSource(url);
+  hls.attachMedia(video);
+  return { detach: () => hls.destroy() };
+}

@@ -1,0 +1,100 @@
+import { playerOptions } from '../../app/shared/native-playback';
+import type { PlayerEvent } from './native-player';
+import { WebNativePlayer } from './web-native-player';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function open(liveChannel: boolean, extra: { controllerImage?: string } = {}) {
+  vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  const player = new WebNativePlayer(document);
+  const onEvent = vi.fn<(event: PlayerEvent) => void>();
+  const onError = vi.fn();
+  player.show(playerOptions({ address: 'http://m/v.m3u8', title: 'Jazz Sessions', liveChannel, ...extra }), onEvent, onError);
+  const root = () => document.querySelector<HTMLElement>('[data-web-player]');
+  const video = () => root()?.querySelector('video') as HTMLVideoElement;
+  return { player, onEvent, onError, root, video, controller: () => root()?.querySelector<HTMLElement>('.web-player-controller') };
+}
+
+afterEach(() => {
+  document.querySelectorAll('[data-web-player]').forEach((element) => element.remove());
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('WebNativePlayer', () => {
+  it('covers the page with the stream, played by the browser itself where it can', async () => {
+    const { root, video } = open(false);
+    await settle();
+    expect(root()?.classList).toContain('web-player');
+    expect(root()?.dataset['engine']).toBe('native');
+    expect(root()?.dataset['resize']).toBe('fill');
+    expect(video().getAttribute('src')).toBe('http://m/v.m3u8');
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'an on-demand video', liveChannel: false, parts: ['.web-player-rewind', '.web-player-forward', '.web-player-progress', '.web-player-duration'], absent: [] },
+    { name: 'a live channel', liveChannel: true, parts: [], absent: ['.web-player-rewind', '.web-player-forward', '.web-player-progress', '.web-player-duration'] },
+  ])('the controller of $name', ({ liveChannel, parts, absent }) => {
+    const { root } = open(liveChannel, { controllerImage: 'http://m/logo.png' });
+    expect(root()?.querySelector('.web-player-title')?.textContent).toBe('Jazz Sessions');
+    expect(root()?.querySelector<HTMLImageElement>('.web-player-image')?.src).toBe('http://m/logo.png');
+    expect(root()?.querySelector('.web-player-buffering')).toBeNull();
+    for (const part of parts) expect(root()?.querySelector(part), part).not.toBeNull();
+    for (const part of absent) expect(root()?.querySelector(part), part).toBeNull();
+  });
+
+  it.each([
+    { name: 'the end of the stream', act: (v: HTMLVideoElement) => v.dispatchEvent(new Event('ended')), event: { playbackState: 'ended', eventType: 'player' } },
+    { name: 'a key press', act: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })), event: { playbackState: 'idle', eventType: 'key' } },
+    { name: 'a touch on the picture', act: (v: HTMLVideoElement) => v.dispatchEvent(new Event('pointerdown', { bubbles: true })), event: { playbackState: 'idle', eventType: 'touch' } },
+    { name: 'the close control, as the back key', act: (v: HTMLVideoElement) => v.parentElement?.querySelector<HTMLButtonElement>('.web-player-close')?.click(), event: { playbackState: 'idle', eventType: 'key' } },
+  ] as Array<{ name: string; act: (v: HTMLVideoElement) => void; event: PlayerEvent }>)('reports $name and leaves the reaction to its caller', ({ act, event }) => {
+    const { onEvent, video, root } = open(false);
+    act(video());
+    expect(onEvent).toHaveBeenCalledWith(event);
+    expect(root()).not.toBeNull();
+  });
+
+  it('reports an error of the stream', () => {
+    const { onError, video } = open(false);
+    video().dispatchEvent(new Event('error'));
+    expect(onError).toHaveBeenCalledExactlyOnceWith({ message: 'the stream could not be played' });
+  });
+
+  it('hides the controller 3000 ms after playback starts, and shows it again on request', () => {
+    vi.useFakeTimers();
+    const { player, video, controller } = open(false);
+    vi.spyOn(video(), 'paused', 'get').mockReturnValue(false);
+    video().dispatchEvent(new Event('playing'));
+    vi.advanceTimersByTime(2999);
+    expect(controller()?.dataset['visible']).toBe('true');
+    vi.advanceTimersByTime(1);
+    expect(controller()?.dataset['visible']).toBe('false');
+    player.showController();
+    expect(controller()?.dataset['visible']).toBe('true');
+  });
+
+  it('steps 10 seconds back and forth', () => {
+    const { video, root } = open(false);
+    vi.spyOn(video(), 'duration', 'get').mockReturnValue(60);
+    video().currentTime = 30;
+    root()?.querySelector<HTMLButtonElement>('.web-player-forward')?.click();
+    expect(video().currentTime).toBe(40);
+    root()?.querySelector<HTMLButtonElement>('.web-player-rewind')?.click();
+    root()?.querySelector<HTMLButtonElement>('.web-player-rewind')?.click();
+    expect(video().currentTime).toBe(20);
+  });
+
+  it('closes completely and reports nothing after', () => {
+    const { player, onEvent, root } = open(false);
+    player.close();
+    expect(root()).toBeNull();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(onEvent).not.toHaveBeenCalled();
+    player.close();
+  });
+});

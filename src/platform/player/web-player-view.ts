@@ -1,0 +1,102 @@
+import type { NativePlayerOptions } from './native-player';
+import { argbToCss } from './player-colours';
+import { addPlayerStyles } from './web-player-styles';
+
+/** The elements of one open web player: the video, and the controller drawn over it. */
+export interface WebPlayerView {
+  readonly root: HTMLElement;
+  readonly video: HTMLVideoElement;
+  readonly controller: HTMLElement;
+  readonly buffering?: HTMLElement;
+  readonly close: HTMLButtonElement;
+  readonly toggle: HTMLButtonElement;
+  readonly rewind?: HTMLButtonElement;
+  readonly forward?: HTMLButtonElement;
+  readonly progress?: HTMLInputElement;
+  readonly position?: HTMLElement;
+  readonly duration?: HTMLElement;
+}
+
+/** Builds the overlay for these options; nothing in it is interactive yet. */
+export function buildPlayerView(doc: Document, options: NativePlayerOptions): WebPlayerView {
+  addPlayerStyles(doc);
+  const { controller: c } = options;
+  const make = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent: HTMLElement) => {
+    const element = doc.createElement(tag);
+    element.className = className;
+    parent.appendChild(element);
+    return element;
+  };
+  const button = (className: string, label: string, text: string, parent: HTMLElement) => {
+    const element = make('button', className, parent);
+    element.type = 'button';
+    element.setAttribute('aria-label', label);
+    element.textContent = text;
+    return element;
+  };
+
+  const root = doc.createElement('div');
+  root.className = 'web-player';
+  root.dataset['webPlayer'] = '';
+  root.dataset['resize'] = options.resizeMode;
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-label', c.title);
+
+  const video = make('video', 'web-player-video', root);
+  video.playsInline = true;
+  video.setAttribute('playsinline', '');
+
+  const buffering = options.showBuffering ? make('div', 'web-player-buffering', root) : undefined;
+  if (buffering) {
+    buffering.hidden = true;
+    buffering.style.color = argbToCss(c.bufferingColor) ?? '';
+  }
+
+  const controller = make('div', 'web-player-controller', root);
+  controller.style.color = argbToCss(c.textColor) ?? '';
+  const buttonsColour = argbToCss(c.buttonsColor) ?? '';
+
+  const top = make('div', 'web-player-top', controller);
+  if (c.image) {
+    const image = make('img', 'web-player-image', top);
+    image.src = c.image;
+    image.alt = '';
+  }
+  make('span', 'web-player-title', top).textContent = c.title;
+  const close = button('web-player-close', 'Close', '✕', top);
+
+  const centre = make('div', 'web-player-centre', controller);
+  const rewind = c.showSeekButtons ? button('web-player-rewind', `Rewind ${options.rewindMs / 1000} seconds`, '⟲', centre) : undefined;
+  const toggle = button('web-player-toggle', 'Pause', '❚❚', centre);
+  const forward = c.showSeekButtons
+    ? button('web-player-forward', `Fast-forward ${options.fastForwardMs / 1000} seconds`, '⟳', centre)
+    : undefined;
+  for (const b of [close, rewind, toggle, forward]) if (b) b.style.color = buttonsColour;
+
+  const bottom = make('div', 'web-player-bottom', controller);
+  const position = c.showDuration ? make('span', 'web-player-position', bottom) : undefined;
+  const progress = c.showProgressBar ? make('input', 'web-player-progress', bottom) : undefined;
+  if (progress) {
+    progress.type = 'range';
+    progress.min = '0';
+    progress.max = '0';
+    progress.step = 'any';
+    progress.value = '0';
+    progress.setAttribute('aria-label', 'Position');
+    progress.style.color = buttonsColour;
+  }
+  const duration = c.showDuration ? make('span', 'web-player-duration', bottom) : undefined;
+  if (position) position.textContent = clock(0);
+  if (duration) duration.textContent = clock(0);
+
+  return { root, video, controller, buffering, close, toggle, rewind, forward, progress, position, duration };
+}
+
+/** Seconds as the controller shows them: m:ss, or h:mm:ss from an hour on. */
+export function clock(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const h = Math.floor(whole / 3600);
+  const m = Math.floor((whole % 3600) / 60);
+  const s = String(whole % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
+}
