@@ -22,6 +22,7 @@ import { analyticsRecord } from '../../app/shared/analytics-record';
 import { withCacheBuster } from '../../app/shared/cache-busting';
 import { Feedback } from '../../app/shared/feedback';
 import { NativePlayback } from '../../app/shared/native-playback';
+import { ItemSharing } from './item-sharing';
 
 /** What the detail screen is opened with. */
 export interface DetailParams {
@@ -39,6 +40,7 @@ export type DetailRecord = Video & Channel;
   styleUrl: 'item-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  providers: [ItemSharing],
 })
 export class ItemDetailPage {
   private readonly catalogue = inject(CatalogueRequests);
@@ -48,6 +50,7 @@ export class ItemDetailPage {
   private readonly store = inject(KeyValueStore);
   private readonly log = inject(DiagnosticLog);
   private readonly config = inject(BUILD_CONFIGURATION);
+  private readonly sharing = inject(ItemSharing);
 
   /** The record the screen was opened with: the title bar, heading and description come from it. */
   protected readonly video: Video | Channel;
@@ -105,12 +108,17 @@ export class ItemDetailPage {
 
   /** Shares the channel's fixed share address. */
   protected share(): void {
-    // Not built yet.
+    void this.sharing.share(this.sharedRecord(), this.shareUrl());
   }
 
   /** Shares a short link that opens the app at this item. */
   protected shareVideo(): void {
-    // Not built yet.
+    void this.sharing.shareVideo(this.sharedRecord(), this.type);
+  }
+
+  /** A video whose details did not come is shared from the record it was opened with: same id, same title. */
+  private sharedRecord(): DetailRecord {
+    return this.videoDetail() ?? (this.video as DetailRecord);
   }
 
   // ---- Loading ----
