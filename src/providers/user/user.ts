@@ -65,7 +65,7 @@ export class User {
         await this.secure.set(USERNAME_KEY, credentials.username);
         await this.secure.set(PASSWORD_KEY, credentials.password);
       });
-      await this._loggedIn(outcome.reply);
+      await this._loggedIn(outcome.reply.response as Account);
     }
     return outcome;
   }
@@ -77,7 +77,7 @@ export class User {
       this.log.log('signup request failed:', outcome.failure.message);
       return outcome;
     }
-    if (isAcceptedSignup(outcome.reply, this.config)) await this._loggedIn(outcome.reply);
+    if (isAcceptedSignup(outcome.reply, this.config)) await this._loggedIn(outcome.reply.response as Account);
     return outcome;
   }
 
@@ -124,8 +124,7 @@ export class User {
   }
 
   /** Records an accepted login or signup. */
-  private async _loggedIn(reply: { response: Account }): Promise<void> {
-    const account = reply.response;
+  private async _loggedIn(account: Account): Promise<void> {
     await this.write('account', () => this.keyValue.set(USER_KEY, JSON.stringify(account)));
     this.analytics.setUserId(account.id === undefined || account.id === null ? null : String(account.id));
     this.analytics.setUserProperty('username', textOrNull(account.username));
