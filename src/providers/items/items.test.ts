@@ -1,0 +1,95 @@
+import { Items, type ItemQuery } from './items';
+
+const video = (id: number, title?: string) => ({ id, ...(title === undefined ? {} : { title }), image_1: `v${id}.jpg` });
+const audio = (id: number, title: string) => ({ id, title, image: `a${id}.jpg` });
+
+function storeOf(...records: object[]): Items {
+  const items = new Items();
+  items.addItems(records);
+  return items;
+}
+
+describe('Items.query', () => {
+  const store = storeOf(video(1, 'Morning News'), audio(2, 'NEWS radio'), video(3), video(4, 'Weather'), video(5, 'Évènement ÄRGER'));
+
+  it.each<{ query: ItemQuery; ids: number[] }>([
+    { query: { title: 'news' }, ids: [1, 2] },
+    { query: { title: 'NEWS' }, ids: [1, 2] },
+    { query: { title: 'ing ne' }, ids: [1] },
+    { query: { title: 'ärger' }, ids: [5] },
+    { query: { title: 'évÈn' }, ids: [5] },
+    { query: { title: 'nothing' }, ids: [] },
+    { query: { title: '' }, ids: [1, 2, 4, 5] },
+    { query: { id: '3' }, ids: [3] },
+    { query: { id: '03' }, ids: [] },
+    { query: { missing: 'x' }, ids: [] },
+    { query: { title: 'weather', id: '1' }, ids: [1, 4] },
+  ])('$query finds $ids in store order', ({ query, ids }) => {
+    expect(store.query(query).map((item) => item['id'])).toEqual(ids);
+  });
+
+  it('without a query gives every entry', () => {
+    expect(store.query().map((item) => item['id'])).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('finds a video held twice twice', () => {
+    const twice = storeOf(video(1, 'Match'), video(1, 'Match'));
+    expect(twice.query({ title: 'match' })).toHaveLength(2);
+  });
+});
+
+describe('Items removal', () => {
+  const mixed = () => storeOf(video(1, 'a'), audio(2, 'b'), video(3, 'c'), audio(4, 'd'), { id: 5, title: 'neither', image: '', image_1: '' });
+
+  it('removeVideoItems keeps exactly the audio categories, in order', () => {
+    const store = mixed();
+    store.removeVideoItems();
+    expect(store.query().map((item) => item['id'])).toEqual([2, 4]);
+  });
+
+  it('removeAudioCategoryItems keeps exactly the videos, in order', () => {
+    const store = mixed();
+    store.removeAudioCategoryItems();
+    expect(store.query().map((item) => item['id'])).toEqual([1, 3]);
+  });
+
+  it('clearItems empties the store', () => {
+    const store = mixed();
+    store.clearItems();
+    expect(store.query()).toEqual([]);
+  });
+});
+
+describe('Items entries', () => {
+  it('addItems copies the fields but shares nested values', () => {
+    const record = { id: 1, title: 'Before', tags: ['x'] };
+    const store = storeOf(record);
+    record.title = 'After';
+    record.tags.push('y');
+    const [entry] = store.query();
+    expect(entry).not.toBe(record);
+    expect(entry['title']).toBe('Before');
+    expect(entry['tags']).toBe(record.tags);
+  });
+
+  it('add keeps the record itself', () => {
+    const store = new Items();
+    const record = { id: 1, title: 'Own' };
+    store.add(record);
+    expect(store.query()[0]).toBe(record);
+  });
+
+  it('delete removes that very entry, not an equal one', () => {
+    const store = storeOf(video(1, 'a'), video(1, 'a'));
+    const [first, second] = store.query();
+    store.delete(second);
+    expect(store.query()).toHaveLength(1);
+    expect(store.query()[0]).toBe(first);
+  });
+
+  it('delete of an entry not in the store changes nothing', () => {
+    const store = storeOf(video(1, 'a'), video(2, 'b'));
+    store.delete({ ...store.query()[0] });
+    expect(store.query().map((item) => item['id'])).toEqual([1, 2]);
+  });
+});
