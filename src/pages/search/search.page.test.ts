@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { Navigation } from '../../app/navigation/navigation';
+import { Items } from '../../providers/items/items';
+import { SearchPage } from './search.page';
+
+const eveningNews = { id: 1, title: 'Evening NEWS', description: 'The day in thirty minutes.', image_3: 'http://m/1.jpg', image_1: 'http://m/1-l.jpg', note: 'New' };
+const newsAtTen = { id: 2, title: 'News at ten', image_1: 'http://m/2-l.jpg' };
+const weather = { id: 3, title: 'Weather week', description: 'Storms.', image_1: 'http://m/3-l.jpg' };
+const jazzAudio = { id: 9, title: 'Jazz news hour', image: 'http://m/a9.jpg', description: 'Audio.' };
+
+function setUp(records: object[] = [eveningNews, newsAtTen, weather, jazzAudio]) {
+  const navigation = { push: vi.fn(async () => undefined), params: () => ({}) };
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: Navigation, useValue: navigation }],
+  });
+  TestBed.inject(TranslateService).setTranslation('en', { SEARCH_TITLE: 'Search videos' });
+  TestBed.inject(TranslateService).use('en');
+  const items = TestBed.inject(Items);
+  items.addItems(records);
+  const fixture = TestBed.createComponent(SearchPage);
+  const element = fixture.nativeElement as HTMLElement;
+  const type = async (value: string) => {
+    element.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await fixture.whenStable();
+  };
+  const titles = () => [...element.querySelectorAll('ion-item h2')].map((h) => h.textContent);
+  const rows = () => [...element.querySelectorAll('ion-item')];
+  return { fixture, element, items, navigation, type, titles, rows };
+}
+
+describe('SearchPage', () => {
+  it('shows the translated placeholder', async () => {
+    const { fixture, element } = setUp();
+    await fixture.whenStable();
+    const bar = element.querySelector('ion-searchbar') as unknown as { placeholder: string };
+    expect(bar.placeholder).toBe('Search videos');
+  });
+
+  it.each([
+    { text: 'news', found: ['Evening NEWS', 'News at ten', 'Jazz news hour'] },
+    { text: ' news', found: ['Evening NEWS', 'Jazz news hour'] },
+    { text: 'NEWS AT', found: ['News at ten'] },
+    { text: 'storm', found: [] },
+    { text: '', found: [] },
+    { text: '   ', found: [] },
+  ])('"$text" finds $found', async ({ text, found }) => {
+    const search = setUp();
+    await search.type(text);
+    expect(search.titles()).toEqual(found);
+  });
+
+  it('empties the list when the text is cleared', async () => {
+    const search = setUp();
+    await search.type('news');
+    await search.type('');
+    expect(search.rows()).toHaveLength(0);
+  });
+
+  it('keeps its results while the store changes, until the next input', async () => {
+    const search = setUp();
+    await search.type('weather');
+    search.items.clearItems();
+    await search.fixture.whenStable();
+    expect(search.titles()).toEqual(['Weather week']);
+    await search.type('weather ');
+    expect(search.titles()).toEqual([]);
+  });
+
+  it('shows picture, description and note where the entry has them', async () => {
+    const search = setUp();
+    await search.type('news');
+    const [full, bare, audio] = search.rows();
+    expect(full?.querySelector('ion-avatar img')?.getAttribute('src')).toBe('http://m/1.jpg');
+    expect(full?.querySelector('p')?.textContent).toBe('The day in thirty minutes.');
+    expect(full?.querySelector('ion-note')?.textContent).toBe('New');
+    expect(bare?.querySelector('ion-avatar img')).toBeNull();
+    expect(bare?.querySelector('p')?.textContent).toBe('');
+    expect(bare?.querySelector('ion-note')).toBeNull();
+    expect(audio?.querySelector('ion-avatar img')?.getAttribute('src')).toBe('http://m/a9.jpg');
+  });
+
+  it('opens a video in the detail screen and an audio category in its screen, with the Material transition', async () => {
+    const search = setUp();
+    await search.type('news');
+    const [video, , audio] = search.rows() as HTMLElement[];
+    video?.click();
+    audio?.click();
+    expect(search.navigation.push.mock.calls).toEqual([
+      ['ItemDetailPage', { video: expect.objectContaining({ id: 1 }), type: 'video' }, { animation: 'md' }],
+      ['AudioCategoryPage', { audio: expect.objectContaining({ id: 9 }), type: 'audio' }, { animation: 'md' }],
+    ]);
+  });
+
+  it('draws a long result list a screenful at a time, keeping the whole list', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Episode ${i}`, image_1: 'x' }));
+    const search = setUp(many);
+    await search.type('episode');
+    expect(search.rows()).toHaveLength(40);
+    search.element.querySelector('ion-infinite-scroll')?.dispatchEvent(new CustomEvent('ionInfinite'));
+    await search.fixture.whenStable();
+    expect(search.rows()).toHaveLength(80);
+    await search.type('episode 49');
+    expect(search.titles()).toEqual(['Episode 49', ...Array.from({ length: 10 }, (_, i) => `Episode ${490 + i}`)]);
+  });
+
+  it('focuses the search bar 2000 ms after each showing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const search = setUp();
+      await search.fixture.whenStable();
+      const bar = search.element.querySelector('ion-searchbar') as unknown as { setFocus: () => Promise<void> };
+      bar.setFocus = vi.fn(async () => undefined);
+      search.fixture.componentInstance.ionViewDidEnter();
+      vi.advanceTimersByTime(1999);
+      expect(bar.setFocus).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      await Promise.resolve();
+      expect(bar.setFocus).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
