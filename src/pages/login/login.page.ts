@@ -1,15 +1,130 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Navigation } from '../../app/navigation/navigation';
+import { Feedback } from '../../app/shared/feedback';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { InAppBrowser } from '../../platform/browser/in-app-browser';
+import type { LoginReply } from '../../protocol/records';
+import { isSuccess } from '../../protocol/service-reply';
+import { isAcceptedLogin } from '../../providers/user/login-acceptance';
+import { User } from '../../providers/user/user';
 
-/** Placeholder until this screen is built. */
+/** What the viewer types. */
+export interface LoginAccount {
+  readonly username: string;
+  readonly password: string;
+}
+
+/** How long the screen stays empty after an automatic login that did not get in. */
+export const SHOW_FORM_DELAY_MS = 1500;
+
+export const NON_PAYMENT_MESSAGE = 'Your account has been canceled due to non-payment.';
+
+/**
+ * The login screen, alone at the root without the tab bar. It first logs in by itself with the
+ * remembered credentials and shows its form only when that does not get the viewer in.
+ */
 @Component({
   selector: 'page-login',
-  template: `<ion-header><ion-toolbar><ion-title>LoginPage</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">LoginPage</ion-content>`,
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonInput, IonButton, IonFooter, TranslatePipe],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly user = inject(User);
+  private readonly navigation = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+  private readonly browser = inject(InAppBrowser);
+  private readonly config = inject(BUILD_CONFIGURATION);
+
+  protected readonly account = signal<LoginAccount>({ username: '', password: '' });
+  protected readonly showPage = signal(false);
+  protected readonly activeRequest = signal(false);
+  private loginErrorString = '';
+
+  constructor() {
+    inject(TranslateService)
+      .get('LOGIN_ERROR')
+      .subscribe((text: unknown) => (this.loginErrorString = typeof text === 'string' ? text : ''));
+    void this.loginCheck();
+  }
+
+  protected typed(field: keyof LoginAccount, value: string | null | undefined): void {
+    this.account.update((account) => ({ ...account, [field]: value ?? '' }));
+  }
+
+  /** The automatic login with the credentials the last accepted login remembered. */
+  private async loginCheck(): Promise<void> {
+    const remembered = await this.user.rememberedCredentials();
+    if (!remembered) {
+      await this.user.logout();
+      this.showPageLater();
+      return;
+    }
+    const outcome = await this.user.login(remembered);
+    if (outcome.ok && isAcceptedLogin(outcome.reply, this.config)) {
+      await this.navigation.setRoot(this.config.MainPage);
+      return;
+    }
+    if (outcome.ok) {
+      // The server turned the account away: the remembered credentials are no good any more.
+      await this.user.logout();
+    } else {
+      // No reply says nothing about the account: keep the credentials for the next start and
+      // offer the form with the user name already in it.
+      await this.user.forgetAccount();
+      this.account.set({ username: remembered.username, password: '' });
+    }
+    this.showPageLater();
+  }
+
+  private showPageLater(): void {
+    setTimeout(() => this.showPage.set(true), SHOW_FORM_DELAY_MS);
+  }
+
+  protected async doLogin(): Promise<void> {
+    const account = this.account();
+    if (account.username === '') return this.feedback.toast('username required');
+    if (account.password === '') return this.feedback.toast('password required');
+
+    this.activeRequest.set(true);
+    const removeOverlay = await this.feedback.loading('Loading...');
+    const outcome = await this.user.login({ username: account.username, password: account.password });
+
+    if (!outcome.ok) {
+      this.activeRequest.set(false);
+      removeOverlay();
+      return this.feedback.toast(this.loginErrorString);
+    }
+    const reply: LoginReply = outcome.reply;
+    const reason = reply.error_msg;
+    if (isAcceptedLogin(reply, this.config)) {
+      // The screen is replaced: the button stays disabled until it is gone.
+      await this.navigation.setRoot(this.config.MainPage);
+      removeOverlay();
+      return;
+    }
+    if (isSuccess(reply)) {
+      void this.feedback.toast(NON_PAYMENT_MESSAGE);
+      removeOverlay();
+      this.activeRequest.set(false);
+      return;
+    }
+    void this.feedback.toast(typeof reason === 'string' && reason !== '' ? reason : 'Something went wrong');
+    this.activeRequest.set(false);
+    removeOverlay();
+  }
+
+  protected doRegister(): void {
+    void this.browser.open(this.config.registerLink);
+  }
+}
