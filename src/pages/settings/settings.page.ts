@@ -1,15 +1,120 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { addIcons } from 'ionicons';
+import { globe, mail } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation/navigation';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { DeviceBrowser } from '../../platform/browser/device-browser';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { MailComposer } from '../../platform/mail-composer';
+import { Settings, type SettingsRecord, type SettingValue } from '../../providers/settings/settings';
+import { User } from '../../providers/user/user';
+import { websiteLabel } from './website-label';
 
-/** Placeholder until this screen is built. */
+/** The screen's modes; nothing in the app opens the profile mode yet. */
+export type SettingsMode = 'main' | 'profile';
+
+export interface SettingsParams {
+  page: SettingsMode;
+}
+
+/** Which settings the hidden form holds in each mode. */
+const FORM_FIELDS: Record<SettingsMode, readonly string[]> = {
+  main: ['option1', 'option2', 'option3'],
+  profile: ['option4'],
+};
+
+/**
+ * The about screen of the sixth tab: the channel's contact links, the description of its
+ * programme and, on builds that need a login, the sign-out. Behind it a form model mirrors the
+ * settings store; none of its fields is shown.
+ */
 @Component({
   selector: 'page-settings',
-  template: `<ion-header><ion-toolbar><ion-title>SettingsPage</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">SettingsPage</ion-content>`,
+  templateUrl: 'settings.page.html',
+  styleUrl: 'settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly user = inject(User);
+  private readonly settings = inject(Settings);
+  private readonly navigation = inject(Navigation);
+  private readonly mailComposer = inject(MailComposer);
+  private readonly deviceBrowser = inject(DeviceBrowser);
+  private readonly log = inject(DiagnosticLog);
+  private readonly config = inject(BUILD_CONFIGURATION);
+
+  protected readonly settingsReady = signal(false);
+  protected readonly page = signal<SettingsMode>('main');
+  protected readonly allowWithoutLogin = this.config.allowWithoutLogin;
+  protected readonly contactEmail = this.config.contactEmail;
+  protected readonly websiteLink = this.config.websiteLink;
+  protected readonly websiteHost = websiteLabel(this.config.websiteLink);
+  protected readonly aboutText = this.config.aboutText;
+
+  /** Opens this screen in profile mode. */
+  readonly profileSettings: SettingsParams = { page: 'profile' };
+
+  private options: SettingsRecord = {};
+  /** The hidden form over the settings store: its changes are stored, none of its fields is shown. */
+  form = new FormGroup<Record<string, FormControl<SettingValue>>>({});
+  private readonly requestedPage: SettingsMode | undefined;
+
+  constructor() {
+    addIcons({ mail, globe });
+    const { page } = inject(Navigation).params<SettingsParams>();
+    this.requestedPage = page === 'main' || page === 'profile' ? page : undefined;
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.user.isLoggedIn()) void this.navigation.setRoot(this.config.FirstRunPage);
+    this.form = new FormGroup<Record<string, FormControl<SettingValue>>>({});
+    if (this.requestedPage) this.page.set(this.requestedPage);
+    void this.loadSettings();
+  }
+
+  private async loadSettings(): Promise<void> {
+    try {
+      await this.settings.load();
+    } catch (error) {
+      this.log.warn('settings could not be loaded', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.settingsReady.set(true);
+    this.options = this.settings.allSettings() ?? {};
+    this._buildForm();
+  }
+
+  private _buildForm(): void {
+    const controls: Record<string, FormControl<SettingValue>> = {};
+    for (const name of FORM_FIELDS[this.page()]) controls[name] = new FormControl<SettingValue>(this.options[name] ?? null);
+    const form = new FormGroup(controls);
+    form.valueChanges.subscribe(() => {
+      this.settings.merge(form.getRawValue()).catch((error: unknown) => {
+        this.log.warn('settings not stored', error instanceof Error ? error.message : String(error));
+      });
+    });
+    this.form = form;
+  }
+
+  protected emailUs(): void {
+    void this.mailComposer.compose(this.contactEmail);
+  }
+
+  protected openWebsite(): void {
+    void this.deviceBrowser.open(this.websiteLink);
+  }
+
+  protected async signout(): Promise<void> {
+    await this.user.logout();
+    await this.navigation.setRoot(this.config.FirstRunPage);
+  }
+}
