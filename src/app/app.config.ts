@@ -1,16 +1,32 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { type ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
+import { ROUTES, RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { routes } from './app.routes';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { BUILD_CONFIGURATION } from '../config/build-configuration';
+import { provideSettings } from '../providers/settings/settings';
+import { appRoutes } from './app.routes';
+import { Navigation } from './navigation/navigation';
+import { RouterNavigation } from './navigation/router-navigation';
+import { DEFAULT_LANGUAGE } from './start-up/language';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideIonicAngular(),
-    provideRouter(routes),
+    // The Material Design style on every platform.
+    provideIonicAngular({ mode: 'md' }),
+    provideRouter([]),
+    // The addresses follow the build's switches (the first screen, the first tab's screen).
+    { provide: ROUTES, multi: true, useFactory: () => appRoutes(inject(BUILD_CONFIGURATION)) },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: Navigation, useClass: RouterNavigation },
+    provideSettings(),
+    provideTranslateService({
+      fallbackLang: DEFAULT_LANGUAGE,
+      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+    }),
   ],
 };

@@ -9,14 +9,18 @@ import { DiagnosticLog } from './diagnostic-log';
   useFactory: () => (Capacitor.isNativePlatform() ? new NativePushRegistration() : new LoggingPushRegistration()),
 })
 export abstract class PushRegistration {
-  abstract register(appId: string, senderId: string): Promise<void>;
+  /** Registers this device; `opened` receives the data of each notification the viewer opens. */
+  abstract register(appId: string, senderId: string, opened?: (data: unknown) => void): Promise<void>;
 }
 
 class NativePushRegistration implements PushRegistration {
   private readonly log = inject(DiagnosticLog);
 
-  async register(): Promise<void> {
+  async register(_appId: string, _senderId: string, opened?: (data: unknown) => void): Promise<void> {
     // The application and sender identifiers travel in the native projects' service files.
+    if (opened) {
+      await PushNotifications.addListener('pushNotificationActionPerformed', (action) => opened(action.notification.data));
+    }
     let permission = await PushNotifications.checkPermissions();
     if (permission.receive === 'prompt') permission = await PushNotifications.requestPermissions();
     if (permission.receive !== 'granted') {

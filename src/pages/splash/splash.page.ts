@@ -1,15 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** Placeholder until this screen is built. */
+/** The animated splash over the whole screen while the first screens load. */
 @Component({
   selector: 'page-splash',
-  template: `<ion-header><ion-toolbar><ion-title>SplashPage</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">SplashPage</ion-content>`,
+  template: `<ion-content class="splash" [fullscreen]="true" [scrollY]="false">
+    <img class="splash-animation" src="assets/images/splash_animation.gif" alt="" />
+  </ion-content>`,
+  styles: `
+    .splash {
+      --background: #000;
+    }
+    .splash-animation {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      object-position: center;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent],
 })
 export class SplashPage {}

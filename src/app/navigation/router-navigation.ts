@@ -1,0 +1,91 @@
+import { Injectable, Injector, type ProviderToken, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Navigation, type PresentedModal, type PushOptions } from './navigation';
+import { linkOf } from './screen-registry';
+import type { ScreenName } from './screen-names';
+import { PARAMS_STATE_KEY, SCREEN_PARAMS, addressIdOf } from './screen-params';
+
+/** The address of the tab bar; its tabs hold their stacks under it. */
+export const TABS_PATH = '/tabs';
+
+/**
+ * Screens by name over the router. A pushed screen's address names its stack, its screen and
+ * the item's id (`/tabs/search/item-detail/42`), so a reload or a shared address reopens it;
+ * the whole parameter record travels as router state.
+ */
+@Injectable()
+export class RouterNavigation extends Navigation {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+
+  async push(name: ScreenName, params?: object, _options?: PushOptions): Promise<void> {
+    // The whole app runs in the Material Design style, so every push already animates that way.
+    const stack = name === 'TabsPage' ? '' : currentTabPath(this.router.url);
+    await this.open('forward', stack, name, params);
+  }
+
+  async pushOnRoot(name: ScreenName, params?: object): Promise<void> {
+    await this.open('forward', '', name, params);
+  }
+
+  async setRoot(name: ScreenName, params?: object): Promise<void> {
+    await this.open('root', '', name, params);
+  }
+
+  async present<R = unknown>(name: ScreenName, params?: object): Promise<PresentedModal<R>> {
+    const link = linkOf(name);
+    const component = await link.load();
+    const injector = Injector.create({ providers: [{ provide: SCREEN_PARAMS, useValue: params ?? {} }], parent: this.injector });
+    const modal = await this.modals.create({ component, injector, cssClass: `${link.segment}-modal` });
+    await modal.present();
+    return {
+      dismissed: modal.onDidDismiss<R>().then((result) => result.data),
+      dismiss: async (value?: R) => {
+        await modal.dismiss(value);
+      },
+    };
+  }
+
+  params<T extends object>(): Partial<T> {
+    const presented = injectOptional(SCREEN_PARAMS);
+    if (presented) return presented as Partial<T>;
+    const state = this.router.currentNavigation()?.extras.state?.[PARAMS_STATE_KEY];
+    if (typeof state === 'object' && state !== null) return state as Partial<T>;
+    // Opened from its address alone (a reload without state, a typed address): only the id is known.
+    const id = injectOptional(ActivatedRoute)?.snapshot.paramMap.get('id');
+    return (id ? { id } : {}) as Partial<T>;
+  }
+
+  private async open(direction: 'forward' | 'root', stack: string, name: ScreenName, params?: object): Promise<void> {
+    const url = addressOf(stack, name, params);
+    const extras = { state: { [PARAMS_STATE_KEY]: params ?? {} } };
+    await (direction === 'root' ? this.nav.navigateRoot(url, extras) : this.nav.navigateForward(url, extras));
+  }
+}
+
+/** The address of a screen on a stack: `<stack>/<segment>/<id>`; the tab bar is always `/tabs`. */
+export function addressOf(stack: string, name: ScreenName, params?: object): string {
+  if (name === 'TabsPage') return TABS_PATH;
+  const id = addressIdOf(params);
+  return `${stack}/${linkOf(name).segment}` + (id === undefined ? '' : `/${encodeURIComponent(id)}`);
+}
+
+/** The stack of the tab the address is in (`/tabs/home`), or the root stack (''). */
+export function currentTabPath(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  const match = /^\/tabs\/([^/]+)/.exec(path);
+  return match ? `${TABS_PATH}/${match[1]}` : '';
+}
+
+function injectOptional<T>(token: ProviderToken<T>): T | null {
+  try {
+    return inject(token, { optional: true });
+  } catch {
+    // Called outside a screen's construction: there is no screen injector to ask.
+    return null;
+  }
+}

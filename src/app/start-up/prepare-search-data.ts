@@ -1,0 +1,95 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import type { Channel, Identifier, VideoCategory } from '../../protocol/records';
+import { isSuccess, presentList } from '../../protocol/service-reply';
+import { Items } from '../../providers/items/items';
+import { DeepLinks } from '../deep-links/deep-links';
+import { normaliseShareAddress } from './share-address';
+
+/** Where the channel's share address is kept for the detail and sharing screens. */
+export const SHARE_ADDRESS_KEY = 'appShareUrl';
+
+const NO_VIDEO_LIST = 'app.component Error fetching Live channel list. Please try again after some time.';
+const NO_VIDEOS = 'app.component no videos found';
+
+/**
+ * The requests of start-up: the catalogue that search works on, the channel's share address
+ * and, with link sharing on, the live channels that inbound links are resolved against.
+ * Nothing here is shown to the viewer; failures go to the diagnostic log.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUpData {
+  private readonly catalogue = inject(CatalogueRequests);
+  private readonly config = inject(BUILD_CONFIGURATION);
+  private readonly items = inject(Items);
+  private readonly keyValue = inject(KeyValueStore);
+  private readonly log = inject(DiagnosticLog);
+  private readonly deepLinks = inject(DeepLinks);
+
+  private readonly _channels = signal<readonly Channel[] | undefined>(undefined);
+
+  /** The live channels of start-up; undefined until a successful reply with channels arrives. */
+  readonly channels = this._channels.asReadonly();
+
+  /**
+   * Sends every start-up request at once, in a fixed order, without waiting for any reply.
+   * The promise settles when every reply has been handled; start-up itself never waits on it.
+   */
+  prepareSearchData(): Promise<void> {
+    const handled: Array<Promise<void>> = [];
+    if (!this.config.disableAudioFeature) handled.push(this.audioCategories());
+    handled.push(this.videos());
+    handled.push(this.shareAddress());
+    if (this.config.enableDynamicLinkSharing) handled.push(this.liveChannels());
+    return Promise.all(handled).then(() => undefined);
+  }
+
+  private async audioCategories(): Promise<void> {
+    const outcome = await this.catalogue.audioCategories();
+    if (!outcome.ok) return this.log.log('app.component no audio categories found');
+    if (!isSuccess(outcome.reply)) return;
+    const categories = presentList<object>(outcome.reply['categories']);
+    if (categories) this.items.addItems(categories);
+  }
+
+  private async videos(): Promise<void> {
+    const outcome = await this.catalogue.vodInfo();
+    if (!outcome.ok) return this.log.log(NO_VIDEOS);
+    if (!isSuccess(outcome.reply)) return this.log.log(NO_VIDEO_LIST);
+    const categories = presentList<VideoCategory>(outcome.reply['categories']) ?? [];
+    await Promise.all(categories.map((category) => this.videosOf(category.id)));
+  }
+
+  private async videosOf(categoryId: Identifier): Promise<void> {
+    const outcome = await this.catalogue.vodList(categoryId);
+    if (!outcome.ok) return this.log.log(NO_VIDEOS);
+    if (!isSuccess(outcome.reply)) return this.log.log(NO_VIDEO_LIST);
+    const videos = presentList<object>(outcome.reply['videos']);
+    if (videos) this.items.addItems(videos);
+  }
+
+  private async shareAddress(): Promise<void> {
+    const outcome = await this.catalogue.shareAddress();
+    if (!outcome.ok) return this.log.log('app.component Share url not found');
+    const url = outcome.reply['url'];
+    // An unusable reply keeps the address an earlier start stored.
+    if (!isSuccess(outcome.reply) || typeof url !== 'string' || url === '') return;
+    try {
+      await this.keyValue.set(SHARE_ADDRESS_KEY, normaliseShareAddress(url));
+    } catch (error) {
+      this.log.warn('share address not stored', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private async liveChannels(): Promise<void> {
+    const outcome = await this.catalogue.liveInfo();
+    if (!outcome.ok) return this.log.log('app.component no live channel found');
+    if (!isSuccess(outcome.reply)) return;
+    const channels = presentList<Channel>(outcome.reply['allstreams']);
+    if (channels) this._channels.set(channels);
+    this.deepLinks.checkAndOpenDynamicLink(channels ?? []);
+  }
+}

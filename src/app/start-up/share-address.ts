@@ -1,0 +1,8 @@
+const HTTP = /^http:\/\//i;
+const ANY_SCHEME = /^https?:\/\//i;
+
+/** The channel's share address as it is stored: always over https. */
+export function normaliseShareAddress(url: string): string {
+  if (!ANY_SCHEME.test(url)) return 'https://' + url;
+  return url.replace(HTTP, 'https://');
+}
