@@ -20,8 +20,9 @@ function screenRoutes(): Route[] {
  */
 export function appRoutes(config: BuildConfiguration): Routes {
   const tabs = tabTable(config);
+  const first = linkOf(config.FirstRunPage).segment;
   return [
-    { path: '', pathMatch: 'full', redirectTo: linkOf(config.FirstRunPage).segment },
+    { path: '', pathMatch: 'full', redirectTo: first },
     {
       path: 'tabs',
       loadComponent: linkOf('TabsPage').load,
@@ -34,6 +35,6 @@ export function appRoutes(config: BuildConfiguration): Routes {
       ],
     },
     ...screenRoutes(),
-    { path: '**', redirectTo: '' },
+    { path: '**', redirectTo: `/${first}` },
   ];
 }

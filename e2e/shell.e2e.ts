@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { requests } from '../server/faults-client.ts';
+
+const DEMO_VIDEO_PAIR = { user: 'demo' };
+
+test('first start: the splash for four seconds, then the tab bar of the shipped build', async ({ page }) => {
+  const liveBefore = (await requests({ endpoint: 'liveinfo.php' })).length;
+  const started = Date.now();
+  await page.goto('/');
+
+  const splash = page.locator('ion-modal.splash-modal');
+  await expect(splash.locator('img.splash-animation')).toBeVisible({ timeout: 3000 });
+  expect(await splash.locator('img.splash-animation').getAttribute('src')).toBe('assets/images/splash_animation.gif');
+
+  await expect(splash).toHaveCount(0, { timeout: 8000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
+
+  const buttons = page.locator('ion-tab-bar ion-tab-button');
+  await expect(buttons).toHaveCount(3);
+  expect(await buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label')))).toEqual(['home', 'search', 'settings']);
+  await expect(buttons.locator('img')).toHaveCount(3);
+  expect(await buttons.locator('img').evaluateAll((all) => all.map((img) => img.getAttribute('src')))).toEqual([
+    'assets/images/home_icon.png',
+    'assets/images/search_icon.png',
+    'assets/images/info_icon.png',
+  ]);
+  // The selected tab's picture is drawn fully, the others at 30 %.
+  await expect(buttons.nth(0).locator('img')).toHaveCSS('opacity', '1');
+  await expect(buttons.nth(2).locator('img')).toHaveCSS('opacity', '0.3');
+
+  await page.getByRole('tab', { name: 'settings' }).click();
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await expect(buttons.nth(2).locator('img')).toHaveCSS('opacity', '1');
+  await expect(buttons.nth(0).locator('img')).toHaveCSS('opacity', '0.3');
+
+  // The start-up requests reached the demo server, the share address came back without a
+  // scheme, and it is stored over https.
+  await expect.poll(async () => (await requests({ endpoint: 'liveinfo.php' })).length).toBeGreaterThan(liveBefore);
+  const [live] = (await requests({ endpoint: 'liveinfo.php' })).slice(-1);
+  expect(live.query.map(([name]) => name)).toEqual(['user', 'pass', 'gfd']);
+  expect(Object.fromEntries(live.query)).toMatchObject(DEMO_VIDEO_PAIR);
+  expect((await requests({ endpoint: 'vodinfo.php' })).length).toBeGreaterThan(0);
+  expect((await requests({ endpoint: 'vodlist.php' })).length).toBeGreaterThan(0);
+  expect((await requests({ endpoint: 'tvwhois.php' })).length).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appShareUrl')))
+    .toBe('https://localhost:8200');
+});
+
+test('a tab keeps its own stack while another tab is used', async ({ page }) => {
+  await page.goto('/tabs/search/item-detail/101');
+  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 9000 });
+  await page.getByRole('tab', { name: 'home' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await page.getByRole('tab', { name: 'search' }).click();
+  await expect(page).toHaveURL(/\/tabs\/search\/item-detail\/101$/);
+});
