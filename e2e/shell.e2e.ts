@@ -17,7 +17,9 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
 
   const buttons = page.locator('ion-tab-bar ion-tab-button');
   await expect(buttons).toHaveCount(3);
-  expect(await buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label')))).toEqual(['home', 'search', 'settings']);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  for (const [at, name] of ['home', 'search', 'settings'].entries()) await expect(tabs.nth(at)).toHaveAccessibleName(name);
   await expect(buttons.locator('img')).toHaveCount(3);
   expect(await buttons.locator('img').evaluateAll((all) => all.map((img) => img.getAttribute('src')))).toEqual([
     'assets/images/home_icon.png',
