@@ -1,8 +1,11 @@
-import { Router, provideRouter } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
 import { testConfiguration } from '../../config/test-configuration';
 import { appRoutes } from '../app.routes';
-import { addressOf, currentTabPath } from './router-navigation';
+import { RouterNavigation, addressOf, currentTabPath } from './router-navigation';
 import { links } from './screen-registry';
 import { SCREEN_SEGMENTS } from './screen-names';
 import { addressIdOf } from './screen-params';
@@ -71,5 +74,30 @@ describe('app routes', () => {
     const r = router();
     await r.navigateByUrl('/nowhere/at/all');
     expect(r.url).toBe('/tabs/home');
+  });
+});
+
+describe('RouterNavigation', () => {
+  it('a push made while the first screen is still opening waits for it, so the first screen stays beneath', async () => {
+    const events = new Subject<unknown>();
+    const router = { navigated: false, url: '/', events, currentNavigation: () => null };
+    const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        RouterNavigation,
+        { provide: Router, useValue: router },
+        { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const navigation = TestBed.inject(RouterNavigation);
+    const pushed = navigation.pushOnRoot('ItemDetailPage', { video: { id: 3 }, type: 'channel' });
+    await Promise.resolve();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    router.navigated = true;
+    router.url = '/tabs/home';
+    events.next(new NavigationEnd(1, '/', '/tabs/home'));
+    await pushed;
+    expect(nav.navigateForward).toHaveBeenCalledWith('/item-detail/3', { state: { screenParams: { video: { id: 3 }, type: 'channel' } } });
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, Injector, type ProviderToken, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Navigation, type PresentedModal, type PushOptions } from './navigation';
@@ -24,6 +25,7 @@ export class RouterNavigation extends Navigation {
 
   async push(name: ScreenName, params?: object, _options?: PushOptions): Promise<void> {
     // The whole app runs in the Material Design style, so every push already animates that way.
+    await this.firstScreenOpened();
     const stack = name === 'TabsPage' ? '' : currentTabPath(this.router.url);
     await this.open('forward', stack, name, params);
   }
@@ -50,6 +52,10 @@ export class RouterNavigation extends Navigation {
     };
   }
 
+  private async firstScreenOpened(): Promise<void> {
+    if (!this.router.navigated) await firstValueFrom(this.router.events.pipe(filter(SETTLED)));
+  }
+
   params<T extends object>(): Partial<T> {
     const presented = injectOptional(SCREEN_PARAMS);
     if (presented) return presented as Partial<T>;
@@ -61,11 +67,18 @@ export class RouterNavigation extends Navigation {
   }
 
   private async open(direction: 'forward' | 'root', stack: string, name: ScreenName, params?: object): Promise<void> {
+    // A screen pushed while the first screen is still loading (an inbound link at launch)
+    // would replace it, leaving the viewer nothing to go back to.
+    if (direction === 'forward') await this.firstScreenOpened();
     const url = addressOf(stack, name, params);
     const extras = { state: { [PARAMS_STATE_KEY]: params ?? {} } };
     await (direction === 'root' ? this.nav.navigateRoot(url, extras) : this.nav.navigateForward(url, extras));
   }
 }
+
+/** The events that end a navigation, whichever way it went. */
+const SETTLED = (event: unknown) =>
+  event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped;
 
 /** The address of a screen on a stack: `<stack>/<segment>/<id>`; the tab bar is always `/tabs`. */
 export function addressOf(stack: string, name: ScreenName, params?: object): string {
