@@ -104,7 +104,7 @@ try {
   report('home: tiles drawn after scrolling', frames.tiles, '');
 
   // Search over the catalogue store that the start-up preload filled.
-  await page.locator('ion-tab-button[tab="search"], ion-tab-button[tab="SearchPage"]').first().click();
+  await page.getByRole('tab', { name: 'search' }).click();
   const searchbar = page.locator('page-search:not(.ion-page-hidden) ion-searchbar');
   await searchbar.waitFor();
   const perKey = await page.evaluate(async () => {

@@ -62,7 +62,7 @@ test('a live channel plays without progress bar or seek buttons; a key press clo
 });
 
 test('a touch shows the hidden controller again', async ({ page }) => {
-  await openVideo(page, 'Marathon 2025');
+  await openVideo(page, 'Town Hall Debate');
   await detail(page).getByRole('button', { name: 'Play' }).click();
   const controller = player(page).locator('.web-player-controller');
   await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
@@ -74,7 +74,7 @@ test('a touch shows the hidden controller again', async ({ page }) => {
 test('search finds a demo title as it is typed and opens it', async ({ page }) => {
   await page.goto('/');
   await expect(home(page).locator('.category .tile').first()).toBeVisible();
-  await page.locator('ion-tab-button[tab="search"], ion-tab-button[tab="SearchPage"]').first().click();
+  await page.getByRole('tab', { name: 'search' }).click();
   const input = search(page).locator('ion-searchbar input');
   await expect(input).toHaveAttribute('placeholder', 'Search videos');
   await input.pressSequentially('harbour q');
@@ -84,6 +84,10 @@ test('search finds a demo title as it is typed and opens it', async ({ page }) =
   await expect(search(page).locator('ion-item h2')).toHaveText(['The Harbour Question']);
   await input.fill('   ');
   await expect(search(page).locator('ion-item')).toHaveCount(0);
+  // Spaces typed before the word take part in the match.
+  await input.pressSequentially('москва');
+  await expect(search(page).locator('ion-item')).toHaveCount(0);
+  await input.fill('');
   await input.pressSequentially('москва');
   await search(page).locator('ion-item', { hasText: 'Москва ночью' }).click();
   await expect(detail(page).locator('h2')).toHaveText('Москва ночью');
