@@ -14,6 +14,8 @@ export function manifestFor(settings: ChannelSettings): object {
     short_name: settings['appName'],
     start_url: '.',
     display: 'standalone',
+    // An installed web app takes a later share link in the window already open.
+    launch_handler: { client_mode: 'focus-existing' },
     background_color: '#4e8ef7',
     theme_color: '#4e8ef7',
     icons: [{ src: 'assets/imgs/logo.png', sizes: '512x512', type: 'image/png' }],
