@@ -38,11 +38,28 @@ export class Items {
     return this.items.filter((item) =>
       keys.some(([name, value, lowered]) => {
         const field = item[name];
-        if (typeof field === 'string') return field.toLowerCase().includes(lowered);
+        if (typeof field === 'string') return this.lowerCase(field).includes(lowered);
         if (typeof field === 'number') return String(field) === value;
         return field !== undefined && field === value;
       }),
     );
+  }
+
+  /**
+   * Search asks on every keystroke over the whole catalogue: lower-casing every title each
+   * time costs more than the matching, so the lower-case forms are remembered by text.
+   */
+  private readonly lowered = new Map<string, string>();
+
+  private lowerCase(text: string): string {
+    let lower = this.lowered.get(text);
+    if (lower === undefined) {
+      // Texts of entries removed long ago are let go rather than kept for the whole run.
+      if (this.lowered.size > 2 * this.items.length + 1000) this.lowered.clear();
+      lower = text.toLowerCase();
+      this.lowered.set(text, lower);
+    }
+    return lower;
   }
 
   /** Appends the record itself, without copying it. */
