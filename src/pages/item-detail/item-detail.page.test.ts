@@ -42,7 +42,7 @@ function deferred<T>() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface SetUpOptions {
-  params: { video: Video | Channel; type: 'video' | 'channel' };
+  params: { video?: Video | Channel; type?: 'video' | 'channel'; id?: string };
   reply?: Outcome<ServiceReply>;
   platform?: PlatformName;
   playerAvailable?: boolean;
@@ -108,6 +108,17 @@ async function setUp(options: SetUpOptions) {
 }
 
 const good = (video: unknown): Outcome<ServiceReply> => ({ ok: true, reply: { status: true, video } });
+
+describe('ItemDetailPage: opened from its address alone', () => {
+  it('asks for the video of the address and takes its heading from the details', async () => {
+    const page = await setUp({ params: { id: '42' } });
+    expect(page.catalogue.videoInfo).toHaveBeenCalledExactlyOnceWith('42');
+    await page.render(good(detailed));
+    expect(page.element.querySelector('h2')?.textContent).toBe('Harbour Lights (detail)');
+    expect(page.element.querySelector('.description')?.textContent).toBe('Boats at night.');
+    expect(page.poster()).not.toBeNull();
+  });
+});
 
 describe('ItemDetailPage: a video', () => {
   it('asks for the details under the "Loading..." overlay and removes it after the reply', async () => {

@@ -52,8 +52,13 @@ export class ItemDetailPage {
   private readonly config = inject(BUILD_CONFIGURATION);
   private readonly sharing = inject(ItemSharing);
 
-  /** The record the screen was opened with: the title bar, heading and description come from it. */
-  protected readonly video: Video | Channel;
+  /**
+   * The record the screen was opened with: the title bar, heading and description come from it.
+   * Opened from its address alone (a typed or bookmarked address), only the id is known, and the
+   * video's details fill them in once they arrive.
+   */
+  protected readonly record = signal<Video | Channel>({ id: '' });
+  private readonly openedById: boolean;
   protected readonly type: ItemKind;
   protected readonly videoDetail = signal<DetailRecord | undefined>(undefined);
   protected readonly shareUrl = signal<string | undefined>(undefined);
@@ -72,13 +77,14 @@ export class ItemDetailPage {
 
   constructor() {
     addIcons({ shareSocial });
-    const { video, type } = inject(Navigation).params<DetailParams>();
-    this.video = video ?? { id: '' };
+    const { video, type, id } = inject(Navigation).params<DetailParams & { id: string }>();
+    this.openedById = !video && !!id;
+    this.record.set(video ?? { id: id ?? '' });
     this.type = type ?? 'video';
     void this.readShareUrl();
     if (this.type === 'video') void this.loadDetail();
     else {
-      this.videoDetail.set(this.video as DetailRecord);
+      this.videoDetail.set(this.record() as DetailRecord);
       this.logEvent('select_content', 'channel');
     }
   }
@@ -118,7 +124,7 @@ export class ItemDetailPage {
 
   /** A video whose details did not come is shared from the record it was opened with: same id, same title. */
   private sharedRecord(): DetailRecord {
-    return this.videoDetail() ?? (this.video as DetailRecord);
+    return this.videoDetail() ?? (this.record() as DetailRecord);
   }
 
   // ---- Loading ----
@@ -133,7 +139,7 @@ export class ItemDetailPage {
 
   private async loadDetail(): Promise<void> {
     const removing = this.feedback.loading('Loading...');
-    const outcome = await this.catalogue.videoInfo(this.video.id);
+    const outcome = await this.catalogue.videoInfo(this.record().id);
     (await removing)();
     if (!outcome.ok) {
       void this.feedback.toast(errorBodyText(outcome.failure, 'err') ?? '');
@@ -149,6 +155,7 @@ export class ItemDetailPage {
     if (detail.image) detail.image = withCacheBuster(detail.image);
     if (detail.image_1) detail.image_1 = withCacheBuster(detail.image_1);
     this.videoDetail.set(detail);
+    if (this.openedById) this.record.set(detail);
     this.logEvent('select_content', 'video');
   }
 
