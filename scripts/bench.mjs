@@ -1,0 +1,18 @@
+// npm run bench: the benchmarks, each printing its figures (nothing is asserted).
+import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
+import { ensureDependencies, ensureNode, root } from './ensure-node.mjs';
+import { ngBin, prepareChannelOrExit, run } from './steps.mjs';
+
+ensureNode();
+ensureDependencies();
+prepareChannelOrExit();
+let status = run(process.execPath, [join(root, 'server', 'catalogue-bench.ts')]);
+const chromium = findChromium();
+if (!chromium) {
+  console.error('Chromium is needed for the browser benchmark: install it (Debian: apt-get install chromium) or set CHROME_PATH');
+  process.exit(1);
+}
+if (run(process.execPath, [ngBin(), 'build'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) process.exit(1);
+status ||= run(process.execPath, [join(root, 'bench', 'catalogue-scale.mjs')], { env: { ...process.env, CHROME_PATH: chromium } });
+process.exit(status);
