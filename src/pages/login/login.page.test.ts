@@ -225,6 +225,7 @@ describe('LoginPage: logging in from the form', () => {
     },
     { name: 'a refusal with an empty reason', username: 'a', password: 'b', answer: reply({ status: false, error_msg: '' }), toast: 'Something went wrong', loggedIn: false },
     { name: 'a refusal without a reason', username: 'a', password: 'b', answer: reply({ status: 0 }), toast: 'Something went wrong', loggedIn: false },
+    { name: 'a reply that is not an object', username: 'a', password: 'b', answer: { ok: true, reply: null as unknown as LoginReply }, toast: 'Something went wrong', loggedIn: false },
     { name: 'no network', username: 'subscriber', password: 'demo1234', answer: noNetwork, toast: "We couldn't log you in.", loggedIn: false },
     { name: 'a server error', username: 'subscriber', password: 'demo1234', answer: serverError, toast: "We couldn't log you in.", loggedIn: false },
   ];

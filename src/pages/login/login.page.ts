@@ -13,7 +13,7 @@ import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import type { LoginReply } from '../../protocol/records';
-import { isSuccess } from '../../protocol/service-reply';
+import { isRecord, isSuccess } from '../../protocol/service-reply';
 import { isAcceptedLogin } from '../../providers/user/login-acceptance';
 import { User } from '../../providers/user/user';
 
@@ -106,7 +106,8 @@ export class LoginPage {
       return this.feedback.toast(this.loginErrorString);
     }
     const reply: LoginReply = outcome.reply;
-    const reason = reply.error_msg;
+    // A reply that is not an object (JSON null) is a refusal without a reason.
+    const reason = isRecord(reply) ? reply.error_msg : undefined;
     if (isAcceptedLogin(reply, this.config)) {
       // The screen is replaced: the button stays disabled until it is gone.
       await this.navigation.setRoot(this.config.MainPage);
