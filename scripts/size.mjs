@@ -13,7 +13,7 @@ if (run(process.execPath, [ngBin(), 'build', '--stats-json'], { stdio: ['ignore'
 const www = join(root, 'www');
 const index = readFileSync(join(www, 'index.html'), 'utf8');
 // The initial files are the ones the start page loads itself.
-const initial = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+const initial = [...new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]))];
 let raw = 0;
 let gzip = 0;
 for (const file of initial) {
