@@ -24,7 +24,7 @@ export interface FadeOptions {
 
 /**
  * Page transitions between tabs. No maintained Capacitor plugin offers native page
- * transitions, so phones run the same short fade of the web view as browsers do.
+ * transitions, so phones run the same fade of the web view as browsers do.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new CssPageTransitions(inject(DiagnosticLog)) })
 export abstract class PageTransitions {
