@@ -283,6 +283,21 @@ describe('HomePage: the catalogue time and fresh thumbnails', () => {
     });
     expect(image(home, '.category img')).toMatch(/^http:\/\/m\/v\.jpg\?size=s&rnd=\d+$/);
   });
+
+  it('leaves an empty or missing thumbnail address without the suffix, so no tile asks for a picture that is not there', async () => {
+    const home = await shown({
+      stored: T0,
+      replies: {
+        vodTime: ok({ status: true, recent_video_time: '2025-03-02T00:00:00Z' }),
+        liveInfo: ok({ status: true, allstreams: [{ id: 1, title: 'Main' }] }),
+        vodList: () => videosReply('A', ''),
+      },
+    });
+    await home.page.getRecentVideoTime(home.refresher());
+    await home.flush();
+    expect(home.element.querySelectorAll('.live img, .category img')).toHaveLength(0);
+    expect(home.items.addItems.mock.calls[0]?.[0]).toEqual([expect.objectContaining({ id: 101, image_3: '' })]);
+  });
 });
 
 describe('HomePage: pull-to-refresh', () => {
