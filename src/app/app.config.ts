@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     // The Material Design style on every platform.
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicAngular(),
     provideRouter([]),
     // The addresses follow the build's switches (the first screen, the first tab's screen).
     { provide: ROUTES, multi: true, useFactory: () => appRoutes(inject(BUILD_CONFIGURATION)) },

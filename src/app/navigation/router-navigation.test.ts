@@ -1,3 +1,4 @@
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -99,5 +100,26 @@ describe('RouterNavigation', () => {
     events.next(new NavigationEnd(1, '/', '/tabs/home'));
     await pushed;
     expect(nav.navigateForward).toHaveBeenCalledWith('/item-detail/3', { state: { screenParams: { video: { id: 3 }, type: 'channel' } } });
+  });
+
+  it('a push on the selected tab animates the Material way only when asked to', async () => {
+    const router = { navigated: true, url: '/tabs/search', events: new Subject<unknown>(), currentNavigation: () => null };
+    const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        RouterNavigation,
+        { provide: Router, useValue: router },
+        { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const navigation = TestBed.inject(RouterNavigation);
+    await navigation.push('ItemDetailPage', { video: { id: 7 }, type: 'video' }, { animation: 'md' });
+    await navigation.push('ItemDetailPage', { video: { id: 8 }, type: 'video' });
+    const [[materialUrl, material], [plainUrl, plain]] = nav.navigateForward.mock.calls as unknown as Array<[string, Record<string, unknown>]>;
+    expect(materialUrl).toBe('/tabs/search/item-detail/7');
+    expect(material['animation']).toBe(mdTransitionAnimation);
+    expect(plainUrl).toBe('/tabs/search/item-detail/8');
+    expect(plain).not.toHaveProperty('animation');
   });
 });

@@ -3,6 +3,8 @@ import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, Navig
 import { filter, firstValueFrom } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { mdTransitionAnimation } from '@ionic/core/components';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { Navigation, type PresentedModal, type PushOptions } from './navigation';
 import { linkOf } from './screen-registry';
 import type { ScreenName } from './screen-names';
@@ -23,11 +25,11 @@ export class RouterNavigation extends Navigation {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
 
-  async push(name: ScreenName, params?: object, _options?: PushOptions): Promise<void> {
-    // The whole app runs in the Material Design style, so every push already animates that way.
+  async push(name: ScreenName, params?: object, options?: PushOptions): Promise<void> {
     await this.firstScreenOpened();
     const stack = name === 'TabsPage' ? '' : currentTabPath(this.router.url);
-    await this.open('forward', stack, name, params);
+    // Pushes animate in the platform's own style unless the caller asks for the Material one.
+    await this.open('forward', stack, name, params, options?.animation === 'md' ? mdTransitionAnimation : undefined);
   }
 
   async pushOnRoot(name: ScreenName, params?: object): Promise<void> {
@@ -66,12 +68,18 @@ export class RouterNavigation extends Navigation {
     return (id ? { id } : {}) as Partial<T>;
   }
 
-  private async open(direction: 'forward' | 'root', stack: string, name: ScreenName, params?: object): Promise<void> {
+  private async open(
+    direction: 'forward' | 'root',
+    stack: string,
+    name: ScreenName,
+    params?: object,
+    animation?: AnimationBuilder,
+  ): Promise<void> {
     // A screen pushed while the first screen is still loading (an inbound link at launch)
     // would replace it, leaving the viewer nothing to go back to.
     if (direction === 'forward') await this.firstScreenOpened();
     const url = addressOf(stack, name, params);
-    const extras = { state: { [PARAMS_STATE_KEY]: params ?? {} } };
+    const extras = { state: { [PARAMS_STATE_KEY]: params ?? {} }, ...(animation ? { animation } : {}) };
     await (direction === 'root' ? this.nav.navigateRoot(url, extras) : this.nav.navigateForward(url, extras));
   }
 }
