@@ -43,6 +43,10 @@ test.describe('a build that needs a login', () => {
     await logIn(page, 'subscriber', 'demo1234');
     await expect(tabBar(page)).toBeVisible();
     await expect(page.locator('page-login')).toHaveCount(0);
+    // The remembered password is kept sealed: nothing the page stores holds it in the clear.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    expect(stored).toContain('secure-store:password');
+    expect(stored).not.toContain('demo1234');
 
     await page.evaluate(() => sessionStorage.removeItem('login-form-seen'));
     await watchForLoginForm(page);
