@@ -35,6 +35,8 @@ describe('channel settings check', () => {
 
   const bad: Array<[string, Record<string, unknown>, string]> = [
     ['a typo in a key', { allowWithoutLogn: false }, `${FILE}: unknown key "allowWithoutLogn"`],
+    ['a key named like an object member', { constructor: 'x' }, `${FILE}: unknown key "constructor"`],
+    ['a key named like an object method', { toString: 'x' }, `${FILE}: unknown key "toString"`],
     ['a switch given as text', { enableEventsPage: 'yes' }, `${FILE}: "enableEventsPage" is not true or false`],
     ['an upper-case access key', { videoApiPass: '3F2A9C41D8B7E6051A4C9E2B7D8F6A10' }, `"videoApiPass" is not 32 lowercase hexadecimal characters`],
     ['a short token', { sliderToken: 'abc' }, `"sliderToken" is not 32 lowercase hexadecimal characters`],

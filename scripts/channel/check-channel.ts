@@ -29,7 +29,8 @@ export function checkChannelSettings(parsed: unknown, path: string): CheckResult
   const defaults: ChannelSettings = { ...SWITCH_DEFAULTS, ...OPTIONAL_DEFAULTS };
   const problems: string[] = [];
   for (const key of Object.keys(given)) {
-    if (!(key in RULES)) problems.push(`${path}: unknown key "${key}"`);
+    // Own keys only: "constructor" or "toString" is as unknown as any other typo.
+    if (!Object.hasOwn(RULES, key)) problems.push(`${path}: unknown key "${key}"`);
   }
   for (const [key, rule] of Object.entries(RULES)) {
     if (!(key in given)) {
