@@ -334,3 +334,12 @@ export const EVENTS: EventEntry[] = [
     endHours: 5,
   },
 ];
+
+/**
+ * Rows of the subscriber's purchase list that name no event, as records left behind by
+ * refunds and by old imports do on real event servers: the app must skip every one (null,
+ * no id, id 0, id ""). Keyed by account id; userevents.php lists them before the purchases.
+ */
+export const PURCHASE_ROWS_WITHOUT_EVENT = new Map<string, unknown[]>([
+  ['1001', [null, { userid: 1001 }, { id: 0, userid: 1001 }, { id: '', userid: 1001 }]],
+]);

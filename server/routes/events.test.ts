@@ -74,10 +74,21 @@ describe('events.php', () => {
 });
 
 describe('purchases', () => {
+  const rows = async (userid: number) =>
+    (await get(`/events/userevents.php?${q.event}&userid=${userid}`)) as ({ id?: unknown } | null)[];
+  // The app skips rows that are null or whose id is absent, 0 or empty.
   const bought = async (userid: number) =>
-    ((await get(`/events/userevents.php?${q.event}&userid=${userid}`)) as { id: number }[]).map((e) => e.id);
+    (await rows(userid)).map((row) => row?.id).filter((id) => id !== undefined && id !== 0 && id !== '');
   const buy = async (userid: number | string, eventid: number | string) =>
     (await get(`/events/addcustomer.php?${q.event}&userid=${userid}&eventid=${eventid}`)).status;
+
+  test("the subscriber's list carries every kind of row the app must skip; the viewer's starts as []", async () => {
+    assert.deepEqual(await rows(1002), []);
+    const skipped = await rows(1001);
+    assert.ok(skipped.includes(null));
+    assert.ok(skipped.some((row) => row !== null && !('id' in row)));
+    for (const id of [0, '']) assert.ok(skipped.some((row) => row?.id === id));
+  });
 
   test('are recorded per account and listed by userevents.php', async () => {
     assert.deepEqual(await bought(1001), []);

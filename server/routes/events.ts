@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { paidEvents } from '../catalogue/events.ts';
+import { PURCHASE_ROWS_WITHOUT_EVENT } from '../catalogue/sample-data.ts';
 import { type DemoContext, param } from '../context.ts';
 
 /**
@@ -27,7 +28,8 @@ export async function eventRoutes(app: FastifyInstance, context: DemoContext): P
     if (param(request.query, 'token') !== token) return refused;
     const userid = param(request.query, 'userid') ?? '';
     // Numbers here while events.php sends texts, as the real scripts do: the app compares by value.
-    return context.purchases.of(userid).map((id) => ({ id: Number(id), userid: Number(userid) || userid }));
+    const purchases = context.purchases.of(userid).map((id) => ({ id: Number(id), userid: Number(userid) || userid }));
+    return [...(PURCHASE_ROWS_WITHOUT_EVENT.get(userid) ?? []), ...purchases];
   });
 
   app.get(`${base}/addcustomer.php`, async (request) => {
