@@ -138,7 +138,8 @@ describe('Api failures', () => {
     expect(outcome.failure.status).toBe(status);
     expect(outcome.failure.error).toEqual(error);
     expect(outcome.failure.message).toContain(String(status));
-    expect(outcome.failure.message).toContain('pass=***');
+    expect(outcome.failure.message).toContain('user=***&pass=***');
+    expect(outcome.failure.message).not.toContain(`user=${config.videoApiUser}`);
     for (const secret of SECRETS) expect(outcome.failure.message).not.toContain(secret);
   });
 
@@ -178,7 +179,7 @@ describe('Api failures', () => {
     if (outcome.ok) throw new Error('expected a failure');
     expect(outcome.failure.message).not.toContain(config.firebaseApiKey);
     expect(api.describe(`${config.url}/x?user=a&pass=${config.videoApiPass}&password=p&stripeToken=s`)).toBe(
-      `${config.url}/x?user=a&pass=***&password=***&stripeToken=***`,
+      `${config.url}/x?user=***&pass=***&password=***&stripeToken=***`,
     );
   });
 });

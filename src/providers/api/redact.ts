@@ -1,5 +1,8 @@
-/** Names whose values are secrets: never written out in a diagnostic line or a message. */
-const SECRET_NAMES = ['pass', 'token', 'password', 'stripeToken', 'key'];
+/**
+ * Names whose values are secrets: never written out in a diagnostic line or a message. The
+ * service account name (`user`) is one too: failure messages reach the viewer as toasts.
+ */
+const SECRET_NAMES = ['user', 'pass', 'token', 'password', 'stripeToken', 'key'];
 
 const QUERY_SECRET = new RegExp(`([?&](?:${SECRET_NAMES.join('|')})=)[^&#\\s]*`, 'g');
 const FORM_SECRET = new RegExp(`(^|&)((?:${SECRET_NAMES.join('|')})=)[^&]*`, 'g');
