@@ -129,6 +129,7 @@ describe('share address', () => {
     { reply: { status: false, url: 'new.example.tv' }, stored: 'https://earlier.example.tv' },
     { reply: { status: true, url: '' }, stored: 'https://earlier.example.tv' },
     { reply: { status: true }, stored: 'https://earlier.example.tv' },
+    { reply: null, stored: 'https://earlier.example.tv' },
   ])('$reply leaves "appShareUrl" at $stored', async ({ reply, stored }) => {
     const { startUp, http, values, log } = setUp({ enableDynamicLinkSharing: false }, { appShareUrl: 'https://earlier.example.tv' });
     const done = startUp.prepareSearchData();

@@ -74,9 +74,10 @@ export class StartUpData {
   private async shareAddress(): Promise<void> {
     const outcome = await this.catalogue.shareAddress();
     if (!outcome.ok) return this.log.log('app.component Share url not found');
+    // An unusable reply (JSON null included) keeps the address an earlier start stored.
+    if (!isSuccess(outcome.reply)) return;
     const url = outcome.reply['url'];
-    // An unusable reply keeps the address an earlier start stored.
-    if (!isSuccess(outcome.reply) || typeof url !== 'string' || url === '') return;
+    if (typeof url !== 'string' || url === '') return;
     try {
       await this.keyValue.set(SHARE_ADDRESS_KEY, normaliseShareAddress(url));
     } catch (error) {
