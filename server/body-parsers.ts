@@ -1,9 +1,25 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const rawBodies = new WeakMap<FastifyRequest, string>();
+const formBodies = new WeakMap<FastifyRequest, Record<string, string>>();
+const jsonBodies = new WeakSet<FastifyRequest>();
 
 export function rawBodyOf(request: FastifyRequest): string | undefined {
   return rawBodies.get(request);
+}
+
+/**
+ * The fields of a form post. A body of another type gives none, as a PHP script finds no
+ * form fields in a JSON post: an app that sends its login or payment the wrong way is
+ * refused here as it would be by the real servers.
+ */
+export function formFields(request: FastifyRequest): Record<string, string> {
+  return formBodies.get(request) ?? {};
+}
+
+/** The body of a JSON post; nothing for a body of another type. */
+export function jsonBody(request: FastifyRequest): unknown {
+  return jsonBodies.has(request) ? request.body : undefined;
 }
 
 /**
@@ -15,6 +31,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
     rawBodies.set(request, text);
+    jsonBodies.add(request);
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));
@@ -27,7 +44,9 @@ export function registerBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
     rawBodies.set(request, text);
-    done(null, Object.fromEntries(new URLSearchParams(text)));
+    const fields = Object.fromEntries(new URLSearchParams(text));
+    formBodies.set(request, fields);
+    done(null, fields);
   });
   // Anything else (a text/plain post from a hand-written client) is kept as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {

@@ -58,3 +58,13 @@ for (const { what, fields, role } of cases) {
     }
   });
 }
+
+test('a login posted as JSON instead of a form is refused', async () => {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/events/login.php',
+    payload: { username: 'subscriber', password: 'demo1234', action: 'login' },
+  });
+  assert.equal(reply.json().status, false);
+  assert.equal(reply.json().response, undefined);
+});

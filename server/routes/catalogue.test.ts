@@ -206,6 +206,17 @@ describe('signup', () => {
     assert.equal(login.json().response.id, first.response.id);
   });
 
+  test('a signup posted as a form instead of JSON fails', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: `${api}/signup?gfd=0.42`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ name: 'Form Poster', email: 'form@example.com', password: 'x' }).toString(),
+    });
+    assert.equal(reply.json().status, 'error');
+    assert.equal(reply.json().response, undefined);
+  });
+
   for (const [what, payload] of [
     ['no password', { name: 'A', email: 'a@example.com' }],
     ['no e-mail', { name: 'A', password: 'x' }],

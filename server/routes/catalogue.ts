@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { jsonBody } from '../body-parsers.ts';
 import type { Credentials } from '../channel-settings.ts';
 import { type DemoContext, param } from '../context.ts';
 
@@ -110,7 +111,7 @@ export async function catalogueRoutes(app: FastifyInstance, context: DemoContext
 
   // The signup screen posts its form record as JSON; the status is a word, not a flag.
   app.post(`${paths.catalogue}/signup`, async (request) => {
-    const outcome = context.accounts.signup(request.body);
+    const outcome = context.accounts.signup(jsonBody(request));
     return outcome.ok
       ? { status: 'success', response: outcome.account }
       : { status: outcome.status, error_msg: outcome.message, error: outcome.message };

@@ -140,6 +140,20 @@ describe('stripepayment.php', () => {
     });
   }
 
+  test('refuses a payment posted as JSON instead of a form', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/events/stripepayment.php',
+      payload: {
+        token: server.context.settings.credentials.eventToken,
+        stripeToken: 'tok_visa',
+        amount: '1999',
+        email: 'buyer@example.com',
+      },
+    });
+    assert.equal(reply.json().status, false);
+  });
+
   test('accepts exactly the documented test tokens', () => {
     for (const [token, ok] of [
       ['tok_visa', true],

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { paidEvents } from '../catalogue/events.ts';
+import { formFields } from '../body-parsers.ts';
 import { PURCHASE_ROWS_WITHOUT_EVENT } from '../catalogue/sample-data.ts';
 import { type DemoContext, param } from '../context.ts';
 
@@ -43,11 +44,8 @@ export async function eventRoutes(app: FastifyInstance, context: DemoContext): P
   });
 
   app.post(`${base}/stripepayment.php`, async (request) => {
-    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
-      string,
-      unknown
-    >;
-    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : undefined);
+    const body = formFields(request);
+    const field = (name: string): string | undefined => body[name];
     if (field('token') !== token) return refused;
     const amount = Number(field('amount'));
     if (!Number.isInteger(amount) || amount <= 0)

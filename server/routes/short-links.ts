@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { jsonBody } from '../body-parsers.ts';
 import { type DemoContext, param } from '../context.ts';
 
 function pick(value: unknown, ...path: string[]): unknown {
@@ -17,8 +18,8 @@ export async function shortLinkApiRoutes(app: FastifyInstance, context: DemoCont
     if (param(request.query, 'key') !== settings.credentials.shortLinkKey) {
       return reply.code(400).send({ err: 'API key not valid. Please pass a valid API key.' });
     }
-    const link = pick(request.body, 'dynamicLinkInfo', 'link');
-    const prefix = pick(request.body, 'dynamicLinkInfo', 'domainUriPrefix');
+    const link = pick(jsonBody(request), 'dynamicLinkInfo', 'link');
+    const prefix = pick(jsonBody(request), 'dynamicLinkInfo', 'domainUriPrefix');
     if (typeof link !== 'string' || !URL.canParse(link)) {
       return reply.code(400).send({ err: 'dynamicLinkInfo.link must be an absolute address.' });
     }
