@@ -262,6 +262,14 @@ export const AUDIO_CATEGORIES: AudioCategoryEntry[] = [
     colour: '#6f1f8f',
     tracks: ['Lección uno: ¡Hola!', 'Ελληνικά για αρχάριους', 'Deutsch für den Alltag', 'Кириллица за 10 минут'],
   },
+  // Listed before its first track is published: its playlist is empty.
+  {
+    id: 4,
+    title: 'Radio Drama (coming soon)',
+    description: 'Plays written for radio.',
+    colour: '#555555',
+    tracks: [],
+  },
 ];
 
 /** Folders under media/aod/ with the HLS audio that tracks play, used in turn. */

@@ -113,11 +113,12 @@ describe('catalogue replies', () => {
     assert.deepEqual(await get(`/panel/tvwhois.php?${q.video}`), { status: true, url: 'localhost:8200' });
   });
 
-  test('a video is listed in two categories, one category is empty, titles include non-Latin scripts', async () => {
+  test('a video is listed in two categories, a video and an audio category are empty, titles include non-Latin scripts', async () => {
     const ids = async (category: number) =>
       ((await get(`${api}/vodlist.php?id=${category}&${q.video}`)).videos as { id: number }[]).map((v) => v.id);
     assert.ok((await ids(1)).includes(106) && (await ids(5)).includes(106));
     assert.deepEqual(await get(`${api}/vodlist.php?id=7&${q.video}`), { status: true, videos: [] });
+    assert.deepEqual(await get(`${api}/aodplaylist.php?id=4&${q.audio}`), { status: true, audios: [] });
     const titles = ((await get(`${api}/vodlist.php?id=5&${q.video}`)).videos as { title: string }[]).map(
       (v) => v.title,
     );
