@@ -253,7 +253,8 @@ export class HomePage {
 }
 
 function bust(address: string | undefined): string | undefined {
-  return address ? withCacheBuster(address) : address;
+  // A picture field that is not a text (a server slip) is left as it came rather than breaking the list.
+  return typeof address === 'string' && address ? withCacheBuster(address) : address;
 }
 
 /** The slide's file part, escaped as a whole address (reserved characters and "#" stay). */

@@ -120,6 +120,14 @@ describe('ItemDetailPage: opened from its address alone', () => {
   });
 });
 
+describe('ItemDetailPage: a detail reply of the wrong shape', () => {
+  it('keeps a picture field that is not a text as it came, and still shows the poster', async () => {
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good({ ...detailed, image: 7, image_1: null }) });
+    expect(page.feedback.toast).not.toHaveBeenCalled();
+    expect(page.poster()).not.toBeNull();
+  });
+});
+
 describe('ItemDetailPage: a video', () => {
   it('asks for the details under the "Loading..." overlay and removes it after the reply', async () => {
     const page = await setUp({ params: { video: listed, type: 'video' } });

@@ -152,8 +152,8 @@ export class ItemDetailPage {
     const video = outcome.reply['video'];
     if (!isRecord(video)) return;
     const detail = { ...video } as DetailRecord;
-    if (detail.image) detail.image = withCacheBuster(detail.image);
-    if (detail.image_1) detail.image_1 = withCacheBuster(detail.image_1);
+    if (typeof detail.image === 'string' && detail.image) detail.image = withCacheBuster(detail.image);
+    if (typeof detail.image_1 === 'string' && detail.image_1) detail.image_1 = withCacheBuster(detail.image_1);
     this.videoDetail.set(detail);
     if (this.openedById) this.record.set(detail);
     this.logEvent('select_content', 'video');
