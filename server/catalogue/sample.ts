@@ -116,10 +116,11 @@ export function sampleCatalogue(base: string, now: number): Catalogue {
     title: slide.title,
     image: slide.file,
   }));
+  // Stream pictures also go to the player: one "http://", one "HTTP://", both to be upgraded.
   const audioStreams: AudioStream[] = AUDIO_STREAMS.map((entry, index) => ({
     id: entry.id,
     title: entry.title,
-    image: mixedSchemeAddress(base + mediaPaths.audioStream(entry.id), index),
+    image: mixedSchemeAddress(base + mediaPaths.audioStream(entry.id), index * 2),
     url: base + mediaPaths.live(entry.stream),
   }));
   const audioCategories: AudioCategory[] = [];

@@ -135,6 +135,11 @@ describe('catalogue replies', () => {
         pictures.some((p) => p.startsWith(prefix)),
         prefix,
       );
+    // The player gets the stream pictures: both spellings of the scheme reach it.
+    const streams = ((await get(`${api}/allaudiostreams.php?${q.audio}`)).allstreams as { image: string }[]).map((s) =>
+      s.image.slice(0, 7),
+    );
+    assert.deepEqual(streams, ['http://', 'HTTP://']);
   });
 
   for (const [what, url] of [
