@@ -59,7 +59,7 @@ prepareChannelOrExit();
 
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 check('type check: app', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
-check('type check: unit tests', bin('tsc'), ['-p', 'tsconfig.spec.json', '--noEmit']);
+check('type check: unit tests', bin('tsc'), ['-p', 'tsconfig.test.json', '--noEmit']);
 check('type check: scripts and browser tests', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
 if (existsSync(join(root, 'server', 'tsconfig.json'))) {
   check('type check: demo channel server', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
