@@ -1,4 +1,6 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { Items } from '../../providers/items/items';
@@ -92,16 +94,18 @@ describe('SearchPage', () => {
     ]);
   });
 
-  it('draws a long result list a screenful at a time, keeping the whole list', async () => {
+  it('puts only the rows near the screen in the page, the list keeping every result', async () => {
     const many = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Episode ${i}`, image_1: 'x' }));
     const search = setUp(many);
     await search.type('episode');
-    expect(search.rows()).toHaveLength(40);
-    search.element.querySelector('ion-infinite-scroll')?.dispatchEvent(new CustomEvent('ionInfinite'));
-    await search.fixture.whenStable();
-    expect(search.rows()).toHaveLength(80);
+    const viewport = search.fixture.debugElement.query(By.directive(CdkVirtualScrollViewport)).injector.get(CdkVirtualScrollViewport);
+    expect(viewport.getDataLength()).toBe(500);
+    expect(search.rows().length).toBeGreaterThan(0);
+    expect(search.rows().length).toBeLessThan(20);
+    expect(search.titles().slice(0, 2)).toEqual(['Episode 0', 'Episode 1']);
     await search.type('episode 49');
-    expect(search.titles()).toEqual(['Episode 49', ...Array.from({ length: 10 }, (_, i) => `Episode ${490 + i}`)]);
+    expect(viewport.getDataLength()).toBe(11);
+    expect(search.titles().slice(0, 3)).toEqual(['Episode 49', 'Episode 490', 'Episode 491']);
   });
 
   it('focuses the search bar 2000 ms after each showing', async () => {

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,8 +14,8 @@ import { Navigation } from '../../app/navigation/navigation';
 import type { Item } from '../../providers/items/item';
 import { Items } from '../../providers/items/items';
 
-/** Rows drawn at first and added each time the viewer scrolls to the end of the results. */
-const ROWS_PER_STEP = 40;
+/** The height of every result row, in pixels: the virtual list places rows by it. */
+const ROW_HEIGHT = 72;
 
 /** Searches the catalogue in memory by title as the viewer types, and opens what they pick. */
 @Component({
@@ -34,8 +33,9 @@ const ROWS_PER_STEP = 40;
     IonAvatar,
     IonLabel,
     IonNote,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     TranslatePipe,
   ],
 })
@@ -44,12 +44,10 @@ export class SearchPage {
   private readonly navigation = inject(Navigation);
 
   protected readonly currentItems = signal<Item[]>([]);
-  private readonly rows = signal(ROWS_PER_STEP);
-  // A short word can match most of a large catalogue: rows are drawn a screenful at a time.
-  protected readonly shownItems = computed(() => this.currentItems().slice(0, this.rows()));
-  protected readonly allShown = computed(() => this.rows() >= this.currentItems().length);
+  protected readonly rowHeight = ROW_HEIGHT;
 
   private readonly searchbar = viewChild(IonSearchbar);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   ionViewDidEnter(): void {
     setTimeout(() => void this.searchbar()?.setFocus(), 2000);
@@ -58,19 +56,16 @@ export class SearchPage {
   /** Replaces the results with the entries whose title holds the search text, spaces and all. */
   getItems(event: Event): void {
     const text = searchText(event);
-    this.rows.set(ROWS_PER_STEP);
     this.currentItems.set(text.trim() === '' ? [] : this.items.query({ title: text }));
+    // New results start from their first row.
+    const viewport = this.viewport();
+    if (viewport && viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
   }
 
   /** Opens an audio category (an entry with a picture of its own) or a video. */
   openItem(item: Item): void {
     if (isAudioCategory(item)) void this.navigation.push('AudioCategoryPage', { audio: item, type: 'audio' }, { animation: 'md' });
     else void this.navigation.push('ItemDetailPage', { video: item, type: 'video' }, { animation: 'md' });
-  }
-
-  protected showMore(event: Event): void {
-    this.rows.update((rows) => rows + ROWS_PER_STEP);
-    void (event.target as unknown as { complete(): Promise<void> } | null)?.complete();
   }
 
   protected picture(item: Item): string | undefined {

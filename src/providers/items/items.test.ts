@@ -32,6 +32,19 @@ describe('Items.query', () => {
     expect(store.query().map((item) => item['id'])).toEqual([1, 2, 3, 4, 5]);
   });
 
+  it('answers from the entries as they are now, after changes between queries', () => {
+    const store = storeOf(video(1, 'Morning News'), video(2, 'Weather'), audio(3, 'News radio'));
+    expect(store.query({ title: 'news' }).map((item) => item['id'])).toEqual([1, 3]);
+    const [first, second] = store.query();
+    first!['title'] = 'Morning Show';
+    second!['title'] = 'Weather news';
+    store.delete(store.query()[2]!);
+    store.addItems([video(4, 'NEWS tonight')]);
+    expect(store.query({ title: 'news' }).map((item) => item['id'])).toEqual([2, 4]);
+    store.removeVideoItems();
+    expect(store.query({ title: 'news' })).toEqual([]);
+  });
+
   it('finds a video held twice twice', () => {
     const twice = storeOf(video(1, 'Match'), video(1, 'Match'));
     expect(twice.query({ title: 'match' })).toHaveLength(2);

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { Item } from './item';
+import { matchingEntries, LowerCaseColumns, type ItemQuery } from './item-matching';
 
-/** A query: field names to texts; an entry matches when any one of them matches. */
-export type ItemQuery = Readonly<Record<string, string>>;
+export type { ItemQuery } from './item-matching';
 
 /**
  * The in-memory catalogue that search queries: every on-demand video and, with the audio
@@ -11,6 +11,7 @@ export type ItemQuery = Readonly<Record<string, string>>;
 @Injectable({ providedIn: 'root' })
 export class Items {
   items: Item[] = [];
+  private readonly columns = new LowerCaseColumns();
 
   /** Appends one new entry per record; each entry copies the record's fields. */
   addItems(records: readonly object[]): void {
@@ -34,32 +35,7 @@ export class Items {
   /** Without a query, every entry; with one, the entries that match any of its keys, in store order. */
   query(params?: ItemQuery): Item[] {
     if (!params) return this.items;
-    const keys = Object.entries(params).map(([name, value]) => [name, value, value.toLowerCase()] as const);
-    return this.items.filter((item) =>
-      keys.some(([name, value, lowered]) => {
-        const field = item[name];
-        if (typeof field === 'string') return this.lowerCase(field).includes(lowered);
-        if (typeof field === 'number') return String(field) === value;
-        return field !== undefined && field === value;
-      }),
-    );
-  }
-
-  /**
-   * Search asks on every keystroke over the whole catalogue: lower-casing every title each
-   * time costs more than the matching, so the lower-case forms are remembered by text.
-   */
-  private readonly lowered = new Map<string, string>();
-
-  private lowerCase(text: string): string {
-    let lower = this.lowered.get(text);
-    if (lower === undefined) {
-      // Texts of entries removed long ago are let go rather than kept for the whole run.
-      if (this.lowered.size > 2 * this.items.length + 1000) this.lowered.clear();
-      lower = text.toLowerCase();
-      this.lowered.set(text, lower);
-    }
-    return lower;
+    return matchingEntries(this.items, params, this.columns);
   }
 
   /** Appends the record itself, without copying it. */

@@ -1,0 +1,67 @@
+// How long one search query takes over the large demo catalogue's 50,000 entries, next to a
+// plain scan of the same titles in the same run. Prints figures only.
+//
+//   node bench/search-query.bench.ts
+import { largeVideos } from '../server/catalogue/large.ts';
+import { matchingEntries, LowerCaseColumns } from '../src/providers/items/item-matching.ts';
+
+const WARM_UP = 30;
+const ROUNDS = 300;
+// One letter, a word, a word outside ASCII, a text that matches nothing.
+const QUERIES = ['h', 'harbour', 'москва', 'café', 'zzzz'];
+
+// The store as the app fills it: one copy of each list record, in category order.
+const { categories, videosByCategory } = largeVideos('http://localhost:8200/media/');
+const entries: Record<string, unknown>[] = categories.flatMap((category) =>
+  (videosByCategory.get(String(category.id)) ?? []).map((video) => ({ ...video })),
+);
+const titles = entries.map((entry) => String(entry['title']));
+const columns = new LowerCaseColumns();
+
+const appQuery = (text: string) => matchingEntries(entries, { title: text }, columns).length;
+const plainScan = (text: string) => {
+  const q = text.toLowerCase();
+  return titles.filter((t) => t.toLowerCase().includes(q)).length;
+};
+
+function percentile(sorted: number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] as number;
+}
+
+const rows: string[][] = [['query', 'matches', 'app median', 'app p95', 'plain median', 'plain p95', 'app / plain']];
+for (const text of QUERIES) {
+  const app: number[] = [];
+  const plain: number[] = [];
+  let found = 0;
+  for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
+    // Alternating, so that both meet the same collector and the same machine load.
+    let started = performance.now();
+    found = appQuery(text);
+    const appTime = performance.now() - started;
+    started = performance.now();
+    const plainFound = plainScan(text);
+    const plainTime = performance.now() - started;
+    if (plainFound !== found) throw new Error(`"${text}": the app finds ${found}, the plain scan ${plainFound}`);
+    if (round >= WARM_UP) {
+      app.push(appTime);
+      plain.push(plainTime);
+    }
+  }
+  app.sort((a, b) => a - b);
+  plain.sort((a, b) => a - b);
+  const appMedian = percentile(app, 0.5);
+  const plainMedian = percentile(plain, 0.5);
+  rows.push([
+    `"${text}"`,
+    String(found),
+    `${appMedian.toFixed(2)} ms`,
+    `${percentile(app, 0.95).toFixed(2)} ms`,
+    `${plainMedian.toFixed(2)} ms`,
+    `${percentile(plain, 0.95).toFixed(2)} ms`,
+    `${(appMedian / plainMedian).toFixed(2)}x`,
+  ]);
+}
+
+console.log(`search query over ${entries.length} entries (${ROUNDS} rounds after ${WARM_UP} warm-up):`);
+const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+for (const row of rows) console.log(row.map((cell, column) => cell.padStart(widths[column]!)).join('  '));

@@ -1,0 +1,73 @@
+// The rule by which search picks catalogue entries, kept free of the framework so that the
+// query benchmark runs the very code the app runs.
+
+/** A query: field names to texts; an entry matches when any one of them matches. */
+export type ItemQuery = Readonly<Record<string, string>>;
+
+type Entry = Readonly<Record<string, unknown>>;
+
+/**
+ * The entries that match any key of the query, in their order: a text field holds the query's
+ * text in any case, a number field is written exactly as the text, nothing else matches.
+ * A caller that asks often over the same entries passes `columns` to keep the lower-case forms.
+ */
+export function matchingEntries<T extends Entry>(
+  entries: readonly T[],
+  query: ItemQuery,
+  columns: LowerCaseColumns = new LowerCaseColumns(),
+): T[] {
+  const keys = Object.entries(query).map(([name, value]) => ({ value, lowered: value.toLowerCase(), ...columns.of(entries, name) }));
+  const found: T[] = [];
+  for (let at = 0; at < entries.length; at += 1) {
+    for (const { value, lowered, fields, lowerCase } of keys) {
+      const lower = lowerCase[at];
+      if (lower !== undefined ? lower.includes(lowered) : fieldEquals(fields[at], value)) {
+        found.push(entries[at] as T);
+        break;
+      }
+    }
+  }
+  return found;
+}
+
+function fieldEquals(field: unknown, value: string): boolean {
+  if (typeof field === 'number') return String(field) === value;
+  return field !== undefined && field === value;
+}
+
+interface Column {
+  readonly entries: Entry[];
+  readonly fields: unknown[];
+  readonly lowerCase: (string | undefined)[];
+}
+
+/**
+ * One field of every entry, and its lower-case form where it is a text, position for position.
+ * Search asks on every keystroke over the whole catalogue, and lower-casing every title each
+ * time costs more than the matching: a column is kept and brought in step with the entries
+ * on each use, so only entries added, moved or changed since are lower-cased again.
+ */
+export class LowerCaseColumns {
+  private readonly columns = new Map<string, Column>();
+
+  /** The column of `name` for exactly these entries. */
+  of(entries: readonly Entry[], name: string): Pick<Column, 'fields' | 'lowerCase'> {
+    let column = this.columns.get(name);
+    if (!column) {
+      column = { entries: [], fields: [], lowerCase: [] };
+      this.columns.set(name, column);
+    }
+    const { entries: held, fields, lowerCase } = column;
+    for (let at = 0; at < entries.length; at += 1) {
+      const entry = entries[at] as Entry;
+      const field = entry[name];
+      if (held[at] === entry && fields[at] === field) continue;
+      held[at] = entry;
+      fields[at] = field;
+      lowerCase[at] = typeof field === 'string' ? field.toLowerCase() : undefined;
+    }
+    // Entries removed since are let go rather than kept for the whole run.
+    held.length = fields.length = lowerCase.length = entries.length;
+    return column;
+  }
+}
