@@ -16,7 +16,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    // The Material Design style on every platform.
+    // Each platform's own style: iOS on iPhones, Material Design elsewhere.
     provideIonicAngular(),
     provideRouter([]),
     // The addresses follow the build's switches (the first screen, the first tab's screen).
