@@ -8,6 +8,7 @@ ensureNode();
 ensureDependencies();
 prepareChannelOrExit();
 let status = run(process.execPath, [join(root, 'server', 'catalogue-bench.ts')]);
+status = run(process.execPath, [join(root, 'bench', 'search-query.bench.ts')]) || status;
 const chromium = findChromium();
 if (!chromium) {
   console.error('Chromium is needed for the browser benchmark: install it (Debian: apt-get install chromium) or set CHROME_PATH');

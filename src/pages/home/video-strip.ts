@@ -12,30 +12,47 @@ import {
 } from '@angular/core';
 import type { Channel, Video } from '../../protocol/records';
 
-/** Tiles drawn at first; more follow as the viewer scrolls the strip sideways. */
+/** A tile's width and the gap after it, in pixels (as in the style sheet). */
+const TILE_WIDTH = 150;
+const TILE_GAP = 10;
+const TILE_STEP = TILE_WIDTH + TILE_GAP;
+/** Tiles drawn before the strip has been measured: more than a phone shows across. */
 const FIRST_TILES = 12;
-const MORE_TILES = 24;
+/** Tiles kept drawn on each side of those in view, and the slack before the window moves. */
+const SIDE_TILES = 6;
+const SIDE_SLACK = 2;
+
+/** The strip's own scroll element, for observing nearness against the screen's scroller. */
+interface ScrollHost {
+  getScrollElement?(): Promise<HTMLElement>;
+}
 
 /**
  * One horizontally scrolling strip of tiles: a covering thumbnail with a play symbol and the
- * title below. A strip draws nothing until it comes near the screen, and then only as many
- * tiles as the viewer scrolls to, so a catalogue of hundreds of strips stays quick.
+ * title below. A strip draws its tiles only while it is near the screen and gives them back when
+ * it moves far off, and draws only the tiles near the part of the strip in view, so a catalogue
+ * of hundreds of long strips keeps a small page and asks for no pictures that are not near.
+ * Space stands in for the tiles not drawn, so the heights and the sideways position stay.
  */
 @Component({
   selector: 'home-video-strip',
-  template: `@if (near()) {
-    @for (record of shown(); track $index) {
-      <button type="button" class="tile" (click)="opened.emit(record)">
+  template: `@if (before() > 0) {
+      <span class="gap" aria-hidden="true" [style.width.px]="before()"></span>
+    }
+    @for (tile of shown(); track tile.at) {
+      <button type="button" class="tile" (click)="opened.emit(tile.record)">
         <span class="thumb">
-          @if (picture(record); as address) {
+          @if (picture(tile.record); as address) {
             <img [src]="address" alt="" loading="lazy" decoding="async" />
           }
           <span class="play" aria-hidden="true"></span>
         </span>
-        <span class="tile-title">{{ record.title }}</span>
+        <span class="tile-title">{{ tile.record.title }}</span>
       </button>
     }
-  }`,
+    @if (after() > 0) {
+      <span class="gap" aria-hidden="true" [style.width.px]="after()"></span>
+    }`,
   styleUrl: 'video-strip.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -45,41 +62,83 @@ export class VideoStripComponent {
   readonly kind = input.required<'video' | 'channel'>();
   readonly opened = output<Video | Channel>();
 
+  /** Whether the strip is near the screen; without a way to tell, it always is. */
   protected readonly near = signal(typeof IntersectionObserver === 'undefined');
-  private readonly limit = signal(FIRST_TILES);
-  protected readonly shown = computed(() => this.records().slice(0, this.limit()));
+  /** The drawn tiles, from `first` up to before `last`. */
+  private readonly first = signal(0);
+  private readonly last = signal(FIRST_TILES);
+
+  protected readonly shown = computed(() => {
+    if (!this.near()) return [];
+    const records = this.records();
+    const last = Math.min(this.last(), records.length);
+    const first = Math.min(this.first(), last);
+    return records.slice(first, last).map((record, offset) => ({ record, at: first + offset }));
+  });
+  protected readonly before = computed(() => {
+    const shown = this.shown();
+    return space(shown.length > 0 ? (shown[0]?.at ?? 0) : this.records().length);
+  });
+  protected readonly after = computed(() => {
+    const shown = this.shown();
+    return shown.length > 0 ? space(this.records().length - ((shown.at(-1)?.at ?? 0) + 1)) : 0;
+  });
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
+    let destroyed = false;
+    destroyRef.onDestroy(() => (destroyed = true));
+    afterNextRender(async () => {
       const element = this.host.nativeElement;
-      if (!this.near()) {
-        const observer = new IntersectionObserver(
-          (entries) => {
-            if (entries.some((entry) => entry.isIntersecting)) {
-              this.near.set(true);
-              observer.disconnect();
-            }
-          },
-          { rootMargin: '300px 0px' },
-        );
-        observer.observe(element);
-        destroyRef.onDestroy(() => observer.disconnect());
-      }
-      // A plain listener: scrolling alone must not run change detection.
-      const onScroll = () => {
-        if (this.limit() >= this.records().length) return;
-        if (element.scrollLeft + element.clientWidth * 2 >= element.scrollWidth) this.limit.update((n) => n + MORE_TILES);
-      };
+      // A plain listener: scrolling alone must not run change detection unless the window moves.
+      const onScroll = () => this.followScroll(element);
       element.addEventListener('scroll', onScroll, { passive: true });
       destroyRef.onDestroy(() => element.removeEventListener('scroll', onScroll));
+      if (this.near()) return;
+      // Nearness is measured against the screen's scroller, so that the margin counts there.
+      const content = element.closest('ion-content') as (Element & ScrollHost) | null;
+      const root = (await content?.getScrollElement?.().catch(() => null)) ?? null;
+      if (destroyed) return;
+      const observer = new IntersectionObserver(
+        (entries) => {
+          const entry = entries.at(-1);
+          if (!entry) return;
+          if (entry.isIntersecting && !this.near()) this.followScroll(element);
+          this.near.set(entry.isIntersecting);
+        },
+        // Near: within one screen height above or below what is shown.
+        { root, rootMargin: '100% 0px' },
+      );
+      observer.observe(element);
+      destroyRef.onDestroy(() => observer.disconnect());
     });
+  }
+
+  /** Moves the drawn tiles with the sideways scroll once the view nears either end of them. */
+  private followScroll(element: HTMLElement): void {
+    const width = element.clientWidth;
+    if (width === 0) return;
+    const count = this.records().length;
+    const inView = Math.floor(element.scrollLeft / TILE_STEP);
+    const inViewEnd = Math.ceil((element.scrollLeft + width) / TILE_STEP);
+    const first = this.first();
+    const last = this.last();
+    const coveredBefore = first === 0 || inView - first >= SIDE_SLACK;
+    const coveredAfter = last >= count || last - inViewEnd >= SIDE_SLACK;
+    if (coveredBefore && coveredAfter && last - first <= inViewEnd - inView + 2 * SIDE_TILES + 2 * SIDE_SLACK) return;
+    this.first.set(Math.max(0, inView - SIDE_TILES));
+    this.last.set(Math.min(count, inViewEnd + SIDE_TILES));
   }
 
   protected picture(record: Video | Channel): string | undefined {
     const address = this.kind() === 'channel' ? record.image : record['image_3'];
     return typeof address === 'string' && address !== '' ? address : undefined;
   }
+}
+
+/** The width that `count` tiles take, less the gap the flex layout adds after the stand-in. */
+function space(count: number): number {
+  return count > 0 ? count * TILE_STEP - TILE_GAP : 0;
 }
