@@ -16,8 +16,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    // Each platform's own style: iOS on iPhones, Material Design elsewhere.
-    provideIonicAngular(),
+    // One look on every phone: the Material Design style, iPhones included.
+    provideIonicAngular({ mode: 'md' }),
     provideRouter([]),
     // The addresses follow the build's switches (the first screen, the first tab's screen).
     { provide: ROUTES, multi: true, useFactory: () => appRoutes(inject(BUILD_CONFIGURATION)) },

@@ -28,7 +28,7 @@ export class RouterNavigation extends Navigation {
   async push(name: ScreenName, params?: object, options?: PushOptions): Promise<void> {
     await this.firstScreenOpened();
     const stack = name === 'TabsPage' ? '' : currentTabPath(this.router.url);
-    // Pushes animate in the platform's own style unless the caller asks for the Material one.
+    // The Material transition is asked for by name, so it holds whatever style the app runs in.
     await this.open('forward', stack, name, params, options?.animation === 'md' ? mdTransitionAnimation : undefined);
   }
 
