@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs
 import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 import { ensureDependencies, ensureNode, root } from './ensure-node.mjs';
-import { ngBin, prepareChannelOrExit, run } from './steps.mjs';
+import { ngBin, run } from './steps.mjs';
 
 ensureNode();
 ensureDependencies();
@@ -55,7 +55,15 @@ function suite(name, command, args, count, env) {
   }
 }
 
-prepareChannelOrExit();
+const prepareChannel = join(root, 'scripts', 'channel', 'prepare-channel.ts');
+
+function finish() {
+  console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
+  process.exit(tally.failed === 0 ? 0 : 1);
+}
+
+// The unit tests and the builds read the demo channel's settings: without them nothing else can run.
+if (!check('channel settings: demo channel', process.execPath, [prepareChannel])) finish();
 
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 check('type check: app', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
@@ -108,7 +116,10 @@ const builds = [
 let built = true;
 for (const build of builds) {
   if (!existsSync(build.channel)) continue;
-  prepareChannelOrExit({ ...process.env, CHANNEL: build.channel });
+  if (!check(`channel settings: ${build.name}`, process.execPath, [prepareChannel], { CHANNEL: build.channel })) {
+    built = false;
+    continue;
+  }
   rmSync(join(root, 'www'), { recursive: true, force: true });
   built = check(`production build: ${build.name}`, process.execPath, [ngBin(), 'build']) && built;
   if (build.out && built) {
@@ -131,5 +142,4 @@ if (built) {
   );
 }
 
-console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
-process.exit(tally.failed === 0 ? 0 : 1);
+finish();
