@@ -4,13 +4,13 @@ import { VideoStripComponent } from './video-strip';
 
 /** Stands in for the browser's observer: the test says when the strip is near the screen. */
 class FakeIntersectionObserver {
-  static last: FakeIntersectionObserver | undefined;
+  static made: FakeIntersectionObserver[] = [];
   readonly options: IntersectionObserverInit | undefined;
   private readonly callback: IntersectionObserverCallback;
   constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
     this.callback = callback;
     this.options = options;
-    FakeIntersectionObserver.last = this;
+    FakeIntersectionObserver.made.push(this);
   }
   observe(): void {}
   disconnect(): void {}
@@ -24,7 +24,7 @@ const videos = (count: number): Video[] =>
 
 async function setUp(count: number, { observer = true } = {}) {
   if (observer) vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  FakeIntersectionObserver.last = undefined;
+  FakeIntersectionObserver.made = [];
   const fixture = TestBed.createComponent(VideoStripComponent);
   fixture.componentRef.setInput('records', videos(count));
   fixture.componentRef.setInput('kind', 'video');
@@ -32,8 +32,14 @@ async function setUp(count: number, { observer = true } = {}) {
   await fixture.whenStable();
   // Let the strip look up its scroller and start observing.
   await new Promise((resolve) => setTimeout(resolve));
+  const observerWith = (margin: string) => FakeIntersectionObserver.made.find((o) => o.options?.rootMargin === margin);
+  // Near is within a screen's height of the view; a strip near is not yet on screen.
   const near = async (isNear: boolean) => {
-    FakeIntersectionObserver.last?.report(isNear);
+    observerWith('100% 0px')?.report(isNear);
+    await fixture.whenStable();
+  };
+  const onScreen = async () => {
+    observerWith('0px')?.report(true);
     await fixture.whenStable();
   };
   const scrollTo = async (left: number, width = 400) => {
@@ -44,19 +50,22 @@ async function setUp(count: number, { observer = true } = {}) {
   };
   const titles = () => [...element.querySelectorAll('.tile-title')].map((t) => t.textContent);
   const gaps = () => [...element.querySelectorAll<HTMLElement>('.gap')].map((g) => g.style.width);
-  return { fixture, element, near, scrollTo, titles, gaps };
+  return { fixture, element, near, onScreen, scrollTo, titles, gaps };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('VideoStripComponent', () => {
-  it('draws no tile and asks for no picture until it is near the screen, keeping the strip wide', async () => {
+  it('draws no tile until it is near the screen, and asks for pictures only once it is on screen', async () => {
     const strip = await setUp(30);
-    expect(FakeIntersectionObserver.last?.options?.rootMargin).toBe('100% 0px');
     expect(strip.element.querySelectorAll('.tile, img')).toHaveLength(0);
     expect(strip.gaps()).toEqual([`${30 * 160 - 10}px`]);
     await strip.near(true);
     expect(strip.titles()).toEqual(Array.from({ length: 12 }, (_, i) => `Video ${i}`));
+    expect(strip.element.querySelectorAll('img')).toHaveLength(0);
+    await strip.onScreen();
+    expect(strip.element.querySelectorAll('img')).toHaveLength(12);
+    expect(strip.element.querySelector('img')?.getAttribute('src')).toBe('http://m/0.jpg');
     expect(strip.element.querySelector('img')?.getAttribute('loading')).toBe('lazy');
   });
 
@@ -69,6 +78,7 @@ describe('VideoStripComponent', () => {
     expect(strip.gaps()).toEqual([`${5 * 160 - 10}px`]);
     await strip.near(true);
     expect(strip.titles()).toEqual(['Video 0', 'Video 1', 'Video 2', 'Video 3', 'Video 4']);
+    expect(strip.element.querySelectorAll('img')).toHaveLength(0);
   });
 
   it('draws only the tiles near the part of a long strip in view, with space for the others', async () => {

@@ -42,7 +42,7 @@ interface ScrollHost {
     @for (tile of shown(); track tile.at) {
       <button type="button" class="tile" (click)="opened.emit(tile.record)">
         <span class="thumb">
-          @if (picture(tile.record); as address) {
+          @if (onScreen() && picture(tile.record); as address) {
             <img [src]="address" alt="" loading="lazy" decoding="async" />
           }
           <span class="play" aria-hidden="true"></span>
@@ -64,6 +64,8 @@ export class VideoStripComponent {
 
   /** Whether the strip is near the screen; without a way to tell, it always is. */
   protected readonly near = signal(typeof IntersectionObserver === 'undefined');
+  /** Whether any of the strip has been on screen since it came near: only then are pictures asked for. */
+  protected readonly onScreen = signal(typeof IntersectionObserver === 'undefined');
   /** The drawn tiles, from `first` up to before `last`. */
   private readonly first = signal(0);
   private readonly last = signal(FIRST_TILES);
@@ -101,18 +103,31 @@ export class VideoStripComponent {
       const content = element.closest('ion-content') as (Element & ScrollHost) | null;
       const root = (await content?.getScrollElement?.().catch(() => null)) ?? null;
       if (destroyed) return;
-      const observer = new IntersectionObserver(
+      const near = new IntersectionObserver(
         (entries) => {
           const entry = entries.at(-1);
           if (!entry) return;
           if (entry.isIntersecting && !this.near()) this.followScroll(element);
+          if (!entry.isIntersecting) this.onScreen.set(false);
           this.near.set(entry.isIntersecting);
         },
         // Near: within one screen height above or below what is shown.
         { root, rootMargin: '100% 0px' },
       );
-      observer.observe(element);
-      destroyRef.onDestroy(() => observer.disconnect());
+      // Tiles near the screen are drawn ahead, but their pictures wait until the strip is in view,
+      // since the browser's own lazy loading reaches much further ahead than the screen.
+      const shown = new IntersectionObserver(
+        (entries) => {
+          if (entries.at(-1)?.isIntersecting) this.onScreen.set(true);
+        },
+        { root, rootMargin: '0px' },
+      );
+      near.observe(element);
+      shown.observe(element);
+      destroyRef.onDestroy(() => {
+        near.disconnect();
+        shown.disconnect();
+      });
     });
   }
 
