@@ -79,9 +79,9 @@ describe('app routes', () => {
 });
 
 describe('RouterNavigation', () => {
-  it('a push made while the first screen is still opening waits for it, so the first screen stays beneath', async () => {
-    const events = new Subject<unknown>();
-    const router = { navigated: false, url: '/', events, currentNavigation: () => null };
+  /** The navigation over a router stub that is at the given address. */
+  function setUp(state: { navigated: boolean; url: string; events: Subject<unknown> }) {
+    const router = { ...state, currentNavigation: () => null };
     const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -92,6 +92,12 @@ describe('RouterNavigation', () => {
       ],
     });
     const navigation = TestBed.inject(RouterNavigation);
+    return { router, nav, navigation };
+  }
+
+  it('a push made while the first screen is still opening waits for it, so the first screen stays beneath', async () => {
+    const events = new Subject<unknown>();
+    const { router, nav, navigation } = setUp({ navigated: false, url: '/', events });
     const pushed = navigation.pushOnRoot('ItemDetailPage', { video: { id: 3 }, type: 'channel' });
     await Promise.resolve();
     expect(nav.navigateForward).not.toHaveBeenCalled();
@@ -103,17 +109,7 @@ describe('RouterNavigation', () => {
   });
 
   it('a push on the selected tab animates the Material way only when asked to', async () => {
-    const router = { navigated: true, url: '/tabs/search', events: new Subject<unknown>(), currentNavigation: () => null };
-    const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        RouterNavigation,
-        { provide: Router, useValue: router },
-        { provide: NavController, useValue: nav },
-        { provide: ModalController, useValue: {} },
-      ],
-    });
-    const navigation = TestBed.inject(RouterNavigation);
+    const { nav, navigation } = setUp({ navigated: true, url: '/tabs/search', events: new Subject<unknown>() });
     await navigation.push('ItemDetailPage', { video: { id: 7 }, type: 'video' }, { animation: 'md' });
     await navigation.push('ItemDetailPage', { video: { id: 8 }, type: 'video' });
     const [[materialUrl, material], [plainUrl, plain]] = nav.navigateForward.mock.calls as unknown as Array<[string, Record<string, unknown>]>;
