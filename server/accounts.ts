@@ -46,12 +46,22 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 export type LoginOutcome = { ok: true; account: Account } | { ok: false; message: string };
 export type SignupOutcome = { ok: true; account: Account } | { ok: false; status: string; message: string };
 
-/** Accounts of one server run: the demo ones, plus those signed up since it started. */
+/** Signed-up accounts kept at most; the oldest make way, the demo accounts always stay. */
+export const SIGNUP_LIMIT = 1000;
+
+/** Longest name, e-mail address or password a signup may give. */
+export const FIELD_LIMIT = 256;
+
+/** Accounts of one server run: the demo ones, plus the latest signed up since it started. */
 export class AccountStore {
   private readonly byName = new Map<string, DemoAccount>();
+  /** User names (lower case) of signups, oldest first. */
+  private readonly signedUp = new Set<string>();
   private nextId = 2001;
+  readonly signupLimit: number;
 
-  constructor(accounts: DemoAccount[] = DEMO_ACCOUNTS) {
+  constructor(accounts: DemoAccount[] = DEMO_ACCOUNTS, signupLimit = SIGNUP_LIMIT) {
+    this.signupLimit = signupLimit;
     for (const entry of accounts) this.byName.set(String(entry.account.username).toLowerCase(), structuredClone(entry));
   }
 
@@ -71,6 +81,13 @@ export class AccountStore {
     if (username === '' || password === '') {
       return { ok: false, status: 'error', message: 'An e-mail address (or user name) and a password are required.' };
     }
+    if ([username, password, text('name'), text('email')].some((field) => field.length > FIELD_LIMIT)) {
+      return {
+        ok: false,
+        status: 'error',
+        message: `Names, addresses and passwords are at most ${FIELD_LIMIT} characters.`,
+      };
+    }
     if (this.byName.has(username.toLowerCase())) {
       return { ok: false, status: 'exists', message: 'An account with this user name already exists.' };
     }
@@ -83,6 +100,12 @@ export class AccountStore {
     };
     this.nextId += 1;
     this.byName.set(username.toLowerCase(), { account, password });
+    this.signedUp.add(username.toLowerCase());
+    for (const oldest of this.signedUp) {
+      if (this.signedUp.size <= this.signupLimit) break;
+      this.signedUp.delete(oldest);
+      this.byName.delete(oldest);
+    }
     return { ok: true, account: structuredClone(account) };
   }
 
@@ -92,14 +115,28 @@ export class AccountStore {
   }
 }
 
-/** Events bought per account id, kept for the life of the server run. */
+/**
+ * Events bought per account id, kept for the server run: for as many accounts as the account
+ * store keeps (the demo ones and the latest signups); the account that bought least recently
+ * makes way.
+ */
 export class PurchaseStore {
   private readonly byAccount = new Map<string, Set<string>>();
+  readonly accountLimit: number;
+
+  constructor(accountLimit = SIGNUP_LIMIT + DEMO_ACCOUNTS.length) {
+    this.accountLimit = accountLimit;
+  }
 
   add(accountId: string, eventId: string): void {
     const bought = this.byAccount.get(accountId) ?? new Set<string>();
     bought.add(eventId);
+    this.byAccount.delete(accountId);
     this.byAccount.set(accountId, bought);
+    for (const oldest of this.byAccount.keys()) {
+      if (this.byAccount.size <= this.accountLimit) break;
+      this.byAccount.delete(oldest);
+    }
   }
 
   of(accountId: string): string[] {

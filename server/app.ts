@@ -11,6 +11,7 @@ import type { DemoContext } from './context.ts';
 import { applyFaults, HungConnections } from './faults/hook.ts';
 import { controlRoutes } from './faults/routes.ts';
 import { FaultStore } from './faults/store.ts';
+import { isLoopbackOrigin } from './loopback.ts';
 import { RequestLog, logRequests } from './request-log.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
@@ -27,6 +28,11 @@ export interface ServerOptions {
   catalogue?: 'sample' | 'large';
   now?: () => number;
   mediaRoot?: string;
+  /**
+   * Origins of the web builds this run serves besides the channel's own deep-link address:
+   * a build made from another channel file (the login-required one) shares links to itself.
+   */
+  appOrigins?: string[];
 }
 
 export interface DemoServer {
@@ -42,13 +48,7 @@ export interface DemoServer {
 
 /** Web builds run on localhost or 127.0.0.1 on any port (the app's dev and test servers). */
 export function allowedOrigin(origin: string | undefined): boolean {
-  if (origin === undefined) return true;
-  try {
-    const { hostname } = new URL(origin);
-    return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
+  return origin === undefined || isLoopbackOrigin(origin);
 }
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
@@ -62,6 +62,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     accounts: new AccountStore(),
     purchases: new PurchaseStore(),
     shortLinks: new ShortLinkStore(),
+    deepLinkBases: [settings.channel.firebaseDynamicLink ?? [], options.appOrigins ?? []].flat(),
     mediaRoot: options.mediaRoot ?? MEDIA_ROOT,
     now,
   };

@@ -1,11 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+export type BodyKind = 'json' | 'form' | 'text';
+
 const rawBodies = new WeakMap<FastifyRequest, string>();
 const formBodies = new WeakMap<FastifyRequest, Record<string, string>>();
 const jsonBodies = new WeakSet<FastifyRequest>();
 
 export function rawBodyOf(request: FastifyRequest): string | undefined {
   return rawBodies.get(request);
+}
+
+/** How the body was read; nothing for a request without one. */
+export function bodyKindOf(request: FastifyRequest): BodyKind | undefined {
+  if (!rawBodies.has(request)) return undefined;
+  if (jsonBodies.has(request)) return 'json';
+  return formBodies.has(request) ? 'form' : 'text';
 }
 
 /**
@@ -48,7 +57,8 @@ export function registerBodyParsers(app: FastifyInstance): void {
     formBodies.set(request, fields);
     done(null, fields);
   });
-  // Anything else (a text/plain post from a hand-written client) is kept as text.
+  // Anything else (a text/plain post from a hand-written client) is kept as text, and logged.
+  app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     rawBodies.set(request, body as string);
     done(null, body);

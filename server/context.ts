@@ -10,6 +10,8 @@ export interface DemoContext {
   accounts: AccountStore;
   purchases: PurchaseStore;
   shortLinks: ShortLinkStore;
+  /** Addresses short links may lead to (or beneath): the channel's deep-link address, and the web builds served. */
+  deepLinkBases: string[];
   mediaRoot: string;
   now: () => number;
 }

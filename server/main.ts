@@ -46,7 +46,11 @@ async function main(): Promise<void> {
   const large = values.large || process.env.DEMO_CATALOGUE === 'large';
   const mounts = (values.app ?? []).map(parseMount);
 
-  const server = await buildServer({ settings, catalogue: large ? 'large' : 'sample' });
+  const server = await buildServer({
+    settings,
+    catalogue: large ? 'large' : 'sample',
+    appOrigins: mounts.map((mount) => `http://localhost:${mount.port}`),
+  });
   const apps = mounts.map((mount) => ({ mount, app: buildStaticApp(mount.dir, settings.channel) }));
 
   await server.app.listen({ host: settings.host, port: settings.port });

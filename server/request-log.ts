@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { rawBodyOf } from './body-parsers.ts';
+import { type BodyKind, bodyKindOf, rawBodyOf } from './body-parsers.ts';
+import { cutText, maskedCopy, maskPairs, maskPairsText, TEXT_LIMIT } from './log-masking.ts';
 
 export interface LoggedRequest {
   seq: number;
@@ -8,13 +9,20 @@ export interface LoggedRequest {
   path: string;
   /** Last path segment, the name faults are set by (e.g. "vodlist.php"). */
   endpoint: string;
-  /** Query parameters in the order they were sent, URL-decoded. */
+  /** Query parameters in the order they were sent, URL-decoded; secret values as "***". */
   query: [string, string][];
-  /** The query text exactly as it arrived, without the "?". */
+  /** The query text as it arrived, without the "?", secret values as "***". */
   rawQuery: string;
   contentType?: string;
+  /**
+   * The parsed body with secret fields as "***" and nesting past 32 levels cut; left out
+   * for a body longer than 4096 characters.
+   */
   body?: unknown;
-  /** The body text exactly as it arrived, for form and JSON posts. */
+  /**
+   * The body text as it arrived, with secret values as "***" (a JSON body that held a secret
+   * or was cut is written out again from the parsed copy), cut after 4096 characters.
+   */
   rawBody?: string;
 }
 
@@ -36,7 +44,8 @@ export function splitUrl(url: string): { path: string; rawQuery: string } {
 /**
  * The server's own view of what clients sent, kept so that browser tests can check the
  * app's requests (parameter order, the cache-busting parameter, form fields). Only the
- * latest entries are kept.
+ * latest entries are kept, each cut to a small size, and secrets are never kept: any page
+ * on this machine can read the log.
  */
 export class RequestLog {
   readonly limit: number;
@@ -56,8 +65,8 @@ export class RequestLog {
       method: request.method,
       path,
       endpoint: endpointOf(path),
-      query: [...new URLSearchParams(rawQuery)],
-      rawQuery,
+      query: maskPairs([...new URLSearchParams(rawQuery)]),
+      rawQuery: cutText(maskPairsText(rawQuery)),
     };
     const contentType = request.headers['content-type'];
     if (contentType !== undefined) entry.contentType = contentType;
@@ -68,10 +77,9 @@ export class RequestLog {
 
   addBody(request: FastifyRequest): void {
     const entry = this.byRequest.get(request);
-    if (!entry) return;
-    if (request.body !== undefined) entry.body = request.body;
     const raw = rawBodyOf(request);
-    if (raw !== undefined) entry.rawBody = raw;
+    if (!entry || raw === undefined) return;
+    Object.assign(entry, loggedBody(bodyKindOf(request), raw, request.body));
   }
 
   list(filter: { endpoint?: string; method?: string } = {}): LoggedRequest[] {
@@ -85,6 +93,23 @@ export class RequestLog {
   clear(): void {
     this.entries = [];
   }
+}
+
+/** What the log keeps of a body, never more than a few kilobytes, and always writable as JSON. */
+export function loggedBody(
+  kind: BodyKind | undefined,
+  raw: string,
+  parsed: unknown,
+): Pick<LoggedRequest, 'body' | 'rawBody'> {
+  const small = raw.length <= TEXT_LIMIT;
+  if (kind === 'json') {
+    const copy = maskedCopy(parsed);
+    const text = copy.changed ? JSON.stringify(copy.value) : raw;
+    return small && parsed !== undefined ? { body: copy.value, rawBody: cutText(text) } : { rawBody: cutText(text) };
+  }
+  const text = cutText(maskPairsText(raw));
+  if (kind === 'form') return small ? { body: maskedCopy(parsed).value, rawBody: text } : { rawBody: text };
+  return { body: text, rawBody: text };
 }
 
 /** Logs every request but those of the test controls themselves. */

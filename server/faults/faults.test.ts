@@ -229,7 +229,7 @@ describe('fault controls', () => {
 });
 
 describe('request log', () => {
-  test('keeps the query in the order sent, and form bodies as sent', async () => {
+  test('keeps the query in the order sent, and form bodies as sent, secrets masked', async () => {
     await client.clearRequests();
     await fetch(`${base}/panel/api/vodlist.php?id=3&user=demo&pass=p&gfd=0.25`);
     await fetch(`${base}/events/stripepayment.php`, {
@@ -241,13 +241,13 @@ describe('request log', () => {
     assert.deepEqual(list?.query, [
       ['id', '3'],
       ['user', 'demo'],
-      ['pass', 'p'],
+      ['pass', '***'],
       ['gfd', '0.25'],
     ]);
-    assert.equal(list?.rawQuery, 'id=3&user=demo&pass=p&gfd=0.25');
+    assert.equal(list?.rawQuery, 'id=3&user=demo&pass=***&gfd=0.25');
     const [payment] = await client.requests({ endpoint: 'stripepayment.php', method: 'post' });
-    assert.equal(payment?.rawBody, 'token=t&stripeToken=tok_visa&amount=1999&email=a%2Bb%40example.com');
-    assert.deepEqual(payment?.body, { token: 't', stripeToken: 'tok_visa', amount: '1999', email: 'a+b@example.com' });
+    assert.equal(payment?.rawBody, 'token=***&stripeToken=***&amount=1999&email=a%2Bb%40example.com');
+    assert.deepEqual(payment?.body, { token: '***', stripeToken: '***', amount: '1999', email: 'a+b@example.com' });
     assert.equal((await client.requests()).length, 2, 'the controls themselves are not logged');
     await client.clearRequests();
     assert.deepEqual(await client.requests(), []);

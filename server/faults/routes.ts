@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { RequestLog } from '../request-log.ts';
+import { param } from '../context.ts';
+import { guardControls } from './control-guard.ts';
 import type { HungConnections } from './hook.ts';
 import { FaultError, type FaultStore } from './store.ts';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export interface ControlDeps {
   faults: FaultStore;
@@ -13,14 +13,10 @@ export interface ControlDeps {
 
 /**
  * Test controls under /__, a prefix no channel server uses: the app never calls them, and
- * they answer only to clients on this machine.
+ * they answer only to clients and pages on this machine.
  */
 export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Promise<void> {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? request.ip)) {
-      return reply.code(403).send({ error: 'test controls answer on loopback only' });
-    }
-  });
+  app.addHook('onRequest', guardControls);
 
   app.get('/__faults', async () => ({ faults: deps.faults.list() }));
 
@@ -42,10 +38,11 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
   });
 
   app.get('/__requests', async (request) => {
-    const query = request.query as Record<string, string | undefined>;
     const filter: { endpoint?: string; method?: string } = {};
-    if (query.endpoint) filter.endpoint = query.endpoint;
-    if (query.method) filter.method = query.method;
+    const endpoint = param(request.query, 'endpoint');
+    const method = param(request.query, 'method');
+    if (endpoint) filter.endpoint = endpoint;
+    if (method) filter.method = method;
     return { requests: deps.log.list(filter) };
   });
 

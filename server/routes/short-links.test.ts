@@ -73,6 +73,40 @@ describe('short links', () => {
     });
   }
 
+  const foreign = [
+    'javascript:alert(document.cookie)',
+    'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    'file:///etc/passwd',
+    'intent://x#Intent;scheme=https;package=com.evil;end',
+    'https://evil.example/?itemId=1&type=video',
+    'http://localhost:8100.evil.example/?itemId=1&type=video',
+  ];
+  for (const link of foreign) {
+    test(`a short link for ${link.slice(0, 40)} is refused and never made`, async () => {
+      const before = server.context.shortLinks.size;
+      const reply = await shorten(request(link));
+      assert.equal(reply.statusCode, 400);
+      assert.match(reply.json().err, /deep link of this channel|absolute address/);
+      assert.equal(server.context.shortLinks.size, before);
+    });
+  }
+
+  test('a web build served beside the channel may link to itself', async () => {
+    const link = 'http://localhost:8101/?itemId=106&type=video';
+    assert.equal((await shorten(request(link))).statusCode, 400);
+    const withBuild = await testServer({ appOrigins: ['http://localhost:8101'] });
+    try {
+      const reply = await withBuild.app.inject({
+        method: 'POST',
+        url: `/v1/shortLinks?key=${key}`,
+        payload: request(link),
+      });
+      assert.equal(reply.statusCode, 200);
+    } finally {
+      await withBuild.close();
+    }
+  });
+
   test('an unknown short address is not found', async () => {
     assert.equal((await fetch(`${hostBase}/zzzzzz`, { redirect: 'manual' })).status, 404);
   });

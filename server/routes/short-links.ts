@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { jsonBody } from '../body-parsers.ts';
+import { checkDeepLink } from '../channel-deep-link.ts';
 import { type DemoContext, param } from '../context.ts';
 
 function pick(value: unknown, ...path: string[]): unknown {
@@ -20,18 +21,20 @@ export async function shortLinkApiRoutes(app: FastifyInstance, context: DemoCont
     }
     const link = pick(jsonBody(request), 'dynamicLinkInfo', 'link');
     const prefix = pick(jsonBody(request), 'dynamicLinkInfo', 'domainUriPrefix');
-    if (typeof link !== 'string' || !URL.canParse(link)) {
-      return reply.code(400).send({ err: 'dynamicLinkInfo.link must be an absolute address.' });
-    }
+    const deepLink = checkDeepLink(link, context.deepLinkBases);
+    if (!deepLink.ok) return reply.code(400).send({ err: deepLink.error });
     if (typeof prefix !== 'string' || prefix.replace(/\/+$/, '') !== settings.shortLinkOrigin) {
       return reply.code(400).send({ err: `dynamicLinkInfo.domainUriPrefix must be ${settings.shortLinkOrigin}.` });
     }
-    const shortLink = `${settings.shortLinkOrigin}/${shortLinks.shorten(link)}`;
+    const shortLink = `${settings.shortLinkOrigin}/${shortLinks.shorten(deepLink.href)}`;
     return { shortLink, previewLink: `${shortLink}?d=1` };
   });
 }
 
-/** The short-link host: each short address sends the browser on to its deep link. */
+/**
+ * The short-link host: each short address sends the browser on to its deep link. It only
+ * ever redirects to links the store holds, and the store only takes the channel's own.
+ */
 export async function shortLinkHostRoutes(app: FastifyInstance, context: DemoContext): Promise<void> {
   app.get('/', async (_request, reply) =>
     reply
