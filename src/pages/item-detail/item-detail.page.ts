@@ -19,7 +19,7 @@ import { isRecord, isSuccess } from '../../protocol/service-reply';
 import { errorBodyText } from '../../providers/api/request-failure';
 import { Navigation } from '../../app/navigation/navigation';
 import { analyticsRecord } from '../../app/shared/analytics-record';
-import { withCacheBuster } from '../../app/shared/cache-busting';
+import { withCacheBuster } from '../../protocol/cache-busting';
 import { Feedback } from '../../app/shared/feedback';
 import { NativePlayback } from '../../app/shared/native-playback';
 import { ItemSharing } from './item-sharing';
