@@ -13,7 +13,7 @@ import { ParallaxHeaderDirective, parallaxOffset } from './parallax-header';
   // The content element stands in for the screen's scrolling content.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-class HostScreen {
+class HostPage {
   readonly shown = signal(true);
 }
 
@@ -36,7 +36,7 @@ describe('ParallaxHeaderDirective', () => {
   async function setUp() {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    const fixture = TestBed.createComponent(HostScreen);
+    const fixture = TestBed.createComponent(HostPage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const content = element.querySelector('ion-content') as HTMLElement;

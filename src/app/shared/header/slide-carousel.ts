@@ -30,7 +30,7 @@ export interface SlideContext<T> {
 export class SlideTemplateDirective<T> {
   readonly template = inject<TemplateRef<SlideContext<T>>>(TemplateRef);
 
-  static ngTemplateContextGuard<T>(_directive: SlideTemplateDirective<T>, context: unknown): context is SlideContext<T> {
+  static ngTemplateContextGuard<T>(_directive: SlideTemplateDirective<T>, _context: unknown): _context is SlideContext<T> {
     return true;
   }
 }
