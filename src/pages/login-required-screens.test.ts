@@ -1,37 +1,77 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../app/navigation/navigation';
+import type { ScreenName } from '../app/navigation/screen-names';
+import { Feedback } from '../app/shared/feedback';
+import { BUILD_CONFIGURATION } from '../config/build-configuration';
+import { testConfiguration } from '../config/test-configuration';
+import { DeviceBrowser } from '../platform/browser/device-browser';
+import { DiagnosticLog } from '../platform/diagnostic-log';
+import { KeyValueStore } from '../platform/key-value-store';
+import { MailComposer } from '../platform/mail-composer';
+import { CatalogueRequests } from '../protocol/catalogue-requests';
+import { Items } from '../providers/items/items';
+import { Settings } from '../providers/settings/settings';
 import { User } from '../providers/user/user';
 import { AudioPage } from './audio/audio.page';
 import { EventPage } from './event/event.page';
+import { HomePage } from './home/home.page';
 import { LandingPage } from './landing/landing.page';
+import { SettingsPage } from './settings/settings.page';
 
 type LoginRequiredScreen = Type<{ ionViewWillEnter(): void }>;
 
-const screens: Array<[string, LoginRequiredScreen]> = [
-  ['LandingPage', LandingPage],
-  ['AudioPage', AudioPage],
-  ['EventPage', EventPage],
+// The settings screen sends the viewer to the build's first screen; a build whose first screen is
+// the tab bar shows that it does not take the login screen's name from anywhere else.
+const screens: Array<{ name: string; screen: LoginRequiredScreen; target: ScreenName }> = [
+  { name: 'HomePage', screen: HomePage, target: 'LoginPage' },
+  { name: 'LandingPage', screen: LandingPage, target: 'LoginPage' },
+  { name: 'AudioPage', screen: AudioPage, target: 'LoginPage' },
+  { name: 'EventPage', screen: EventPage, target: 'LoginPage' },
+  { name: 'SettingsPage', screen: SettingsPage, target: 'TabsPage' },
 ];
 
-function visit(screen: LoginRequiredScreen, loggedIn: boolean) {
-  const navigation = { setRoot: vi.fn(async () => undefined), params: () => ({}) };
+const pending = () => new Promise<never>(() => undefined);
+
+/** Creates the screen and lets it become visible once per entry of `loggedIn`. */
+function visits(screen: LoginRequiredScreen, loggedIn: boolean[]) {
+  const navigation = { setRoot: vi.fn(async () => undefined), push: vi.fn(), params: () => ({}) };
+  const user = { isLoggedIn: vi.fn(() => false) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: User, useValue: { isLoggedIn: () => loggedIn } },
+      { provide: BUILD_CONFIGURATION, useValue: { ...testConfiguration({ allowWithoutLogin: false }), FirstRunPage: 'TabsPage' } },
+      { provide: User, useValue: user },
       { provide: Navigation, useValue: navigation },
+      // What the home and settings screens ask for besides the login: never answered.
+      { provide: CatalogueRequests, useValue: { slides: pending, vodTime: pending, liveInfo: pending, vodInfo: pending } },
+      { provide: Feedback, useValue: { toast: vi.fn(), loading: vi.fn() } },
+      { provide: Items, useValue: {} },
+      { provide: KeyValueStore, useValue: { get: pending, set: pending } },
+      { provide: Settings, useValue: { load: pending } },
+      { provide: MailComposer, useValue: {} },
+      { provide: DeviceBrowser, useValue: {} },
+      { provide: DiagnosticLog, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
     ],
   });
-  TestBed.createComponent(screen).componentInstance.ionViewWillEnter();
+  const page = TestBed.createComponent(screen).componentInstance;
+  for (const state of loggedIn) {
+    user.isLoggedIn.mockReturnValue(state);
+    page.ionViewWillEnter();
+  }
   return navigation;
 }
 
 describe('screens that need a login', () => {
-  it.each(screens)('%s sends a viewer who is not logged in to the login screen, in place of the tabs', (_name, screen) => {
-    expect(visit(screen, false).setRoot).toHaveBeenCalledExactlyOnceWith('LoginPage');
+  it.each(screens)('$name sends a viewer who is not logged in to $target, in place of the tabs', ({ screen, target }) => {
+    expect(visits(screen, [false]).setRoot).toHaveBeenCalledExactlyOnceWith(target);
   });
 
-  it.each(screens)('%s lets a logged-in viewer stay', (_name, screen) => {
-    expect(visit(screen, true).setRoot).not.toHaveBeenCalled();
+  it.each(screens)('$name lets a logged-in viewer stay', ({ screen }) => {
+    expect(visits(screen, [true, true]).setRoot).not.toHaveBeenCalled();
+  });
+
+  it.each(screens)('$name checks again each time it is about to become visible', ({ screen, target }) => {
+    const navigation = visits(screen, [true, false, true, false]);
+    expect(navigation.setRoot.mock.calls).toEqual([[target], [target]]);
   });
 });

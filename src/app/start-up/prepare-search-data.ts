@@ -6,13 +6,14 @@ import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import type { Channel, Identifier, VideoCategory } from '../../protocol/records';
 import { isSuccess, presentList } from '../../protocol/service-reply';
 import { Items } from '../../providers/items/items';
+import { LIVE_CHANNEL_LIST_ERROR } from '../shared/messages';
 import { DeepLinks } from '../deep-links/deep-links';
 import { normaliseShareAddress } from './share-address';
 
 /** Where the channel's share address is kept for the detail and sharing screens. */
 export const SHARE_ADDRESS_KEY = 'appShareUrl';
 
-const NO_VIDEO_LIST = 'app.component Error fetching Live channel list. Please try again after some time.';
+const NO_VIDEO_LIST = 'app.component ' + LIVE_CHANNEL_LIST_ERROR;
 const NO_VIDEOS = 'app.component no videos found';
 
 /**

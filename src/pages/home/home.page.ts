@@ -1,30 +1,31 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Navigation } from '../../app/navigation/navigation';
-import { withCacheBuster } from '../../app/shared/cache-busting';
 import { Feedback } from '../../app/shared/feedback';
-import { SlideCarouselComponent } from '../../app/shared/slide-carousel';
+import { type ContentScroll, ParallaxHeaderDirective } from '../../app/shared/header/parallax-header';
+import { SlideCarouselComponent } from '../../app/shared/header/slide-carousel';
+import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
+import { loginGate } from '../../app/shared/login-gate';
+import { LIVE_CHANNEL_LIST_ERROR, SLIDER_LIST_ERROR, VODTIME_ERROR } from '../../app/shared/messages';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
-import type { Channel, ServiceReply, SliderImage, Video, VideoCategory } from '../../protocol/records';
-import { isSuccess, presentList } from '../../protocol/service-reply';
+import {
+  type Channel,
+  type Outcome,
+  type SliderImage,
+  type Video,
+  type VideoCategory,
+  decodeList,
+  encodeAddress,
+  failureText,
+  freshPicture,
+  isLaterCatalogueTime,
+  isSuccess,
+} from '../../protocol';
 import { Items } from '../../providers/items/items';
-import { errorBodyText } from '../../providers/api/request-failure';
-import { User } from '../../providers/user/user';
-import { isLaterCatalogueTime } from './catalogue-time';
 import { VideoStripComponent } from './video-strip';
 
 /** A category as the home screen holds it: its videos, and whether their request is under way. */
@@ -33,18 +34,7 @@ export interface HomeCategory extends VideoCategory {
   videos: Video[];
 }
 
-/** The pull-to-refresh control, whose indicator the reload ends. */
-export interface RefresherControl {
-  complete(): unknown;
-}
-
-/** The scroll report of the content: how far it is scrolled from the top, in pixels. */
-export interface ContentScroll {
-  readonly detail: { readonly scrollTop: number };
-}
-
 const RECENT_VIDEO_TIME = 'recent_video_time';
-const LIST_ERROR = 'Error fetching Live channel list. Please try again after some time.';
 
 /**
  * The first tab: the logo over the banner slider, the live channels, and one strip of videos
@@ -55,16 +45,16 @@ const LIST_ERROR = 'Error fetching Live channel list. Please try again after som
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, SlideCarouselComponent, VideoStripComponent],
+  imports: [IonContent, IonRefresher, IonRefresherContent, ParallaxHeaderDirective, SlideCarouselComponent, VideoStripComponent],
 })
 export class HomePage {
   private readonly catalogue = inject(CatalogueRequests);
   private readonly feedback = inject(Feedback);
   private readonly navigation = inject(Navigation);
-  private readonly user = inject(User);
   private readonly items = inject(Items);
   private readonly store = inject(KeyValueStore);
   private readonly config = inject(BUILD_CONFIGURATION);
+  private readonly passesLoginGate = loginGate();
 
   protected readonly loadHomePage = signal(false);
   protected readonly isLandingPage = signal(false);
@@ -81,36 +71,17 @@ export class HomePage {
   );
 
   private readonly carousel = viewChild(SlideCarouselComponent);
-  private readonly header = viewChild<ElementRef<HTMLElement>>('header');
-  private readonly content = viewChild.required(IonContent, { read: ElementRef });
+  private readonly parallax = viewChild(ParallaxHeaderDirective);
 
   constructor() {
-    this.videoType = inject(Navigation).params<{ videoType: string }>().videoType;
-    const destroyRef = inject(DestroyRef);
-
+    this.videoType = this.navigation.params<{ videoType: string }>().videoType;
     const shown = setTimeout(() => {
       this.loadHomePage.set(true);
       this.carousel()?.update();
       this.isLandingPage.set(this.config.enableLandingPageV2);
     }, 1000);
-    destroyRef.onDestroy(() => clearTimeout(shown));
-
-    if (typeof matchMedia === 'function') {
-      const orientation = matchMedia('(orientation: portrait)');
-      const remeasure = () => this.carousel()?.update();
-      orientation.addEventListener?.('change', remeasure);
-      destroyRef.onDestroy(() => orientation.removeEventListener?.('change', remeasure));
-    }
-
+    inject(DestroyRef).onDestroy(() => clearTimeout(shown));
     void this.loadSlides();
-
-    afterNextRender(() => {
-      // A plain listener: scrolling must move the header without running change detection.
-      const element = this.content().nativeElement as HTMLElement;
-      const onScroll = (event: Event) => this.scrollHandler(event as unknown as ContentScroll);
-      element.addEventListener('ionScroll', onScroll);
-      destroyRef.onDestroy(() => element.removeEventListener('ionScroll', onScroll));
-    });
   }
 
   ionViewWillEnter(): void {
@@ -118,23 +89,15 @@ export class HomePage {
   }
 
   protected onPull(event: Event): void {
-    void this.getRecentVideoTime(event.target as unknown as RefresherControl);
+    void this.getRecentVideoTime(refresherOf(event));
   }
 
   /** Checks the login, asks when the catalogue last changed, then reloads the lists. */
   async getRecentVideoTime(event?: RefresherControl): Promise<void> {
-    if (!this.user.isLoggedIn()) {
-      void this.navigation.setRoot('LoginPage');
-      return;
-    }
+    if (!this.passesLoginGate()) return;
     const outcome = await this.catalogue.vodTime();
-    if (!outcome.ok) {
-      void this.feedback.toast(errorBodyText(outcome.failure, 'error') ?? '');
-      event?.complete();
-      return;
-    }
-    if (!isSuccess(outcome.reply)) {
-      void this.feedback.toast('Error fetching vodtime. Please try again after some time.');
+    if (!outcome.ok || !isSuccess(outcome.reply)) {
+      void this.feedback.toast(outcome.ok ? VODTIME_ERROR : failureText(outcome.failure, 'error'));
       event?.complete();
       return;
     }
@@ -165,44 +128,37 @@ export class HomePage {
   }
 
   scrollHandler(event: ContentScroll): void {
-    requestAnimationFrame(() => this.updateParallaxHeader(event));
+    this.parallax()?.scrolled(event);
   }
 
   /** Moves the header down by half the scroll offset, so the lists pass over it at double speed. */
   updateParallaxHeader(event: ContentScroll): void {
-    const header = this.header()?.nativeElement;
-    if (!header) return;
-    const top = event.detail.scrollTop;
-    const moved = top >= 0 ? top / 2 : 0;
-    header.style.transform = `translate3d(0px,${moved}px,0px) scale(1,1)`;
+    this.parallax()?.move(event);
   }
 
   private async loadSlides(): Promise<void> {
-    const outcome = await this.catalogue.slides();
-    if (!outcome.ok) return void this.feedback.toast(outcome.failure.message);
-    if (!isSuccess(outcome.reply)) {
-      return void this.feedback.toast('Error fetching slider image list. Please try again after some time.');
-    }
-    const slides = presentList<SliderImage>(outcome.reply['sliders']);
-    if (!slides) return;
-    const base = outcome.reply['slider_image_base_url'];
+    const slides = decodeList<SliderImage>(await this.catalogue.slides(), 'sliders');
+    if (slides.kind === 'failed') return void this.feedback.toast(failureText(slides.failure, 'message'));
+    if (slides.kind === 'refused') return void this.feedback.toast(SLIDER_LIST_ERROR);
+    if (slides.kind === 'empty') return;
+    const base = slides.reply['slider_image_base_url'];
     this.sliderImageBaseUrl.set(typeof base === 'string' ? base : '');
-    this.sliderImages.set(slides.map((slide) => ({ ...slide, image: encodeAddress(slide.image) })));
+    this.sliderImages.set(slides.list.map((slide) => ({ ...slide, image: encodeAddress(slide.image) })));
   }
 
   private async loadChannels(): Promise<void> {
-    const outcome = await this.catalogue.liveInfo();
-    if (!outcome.ok) return void this.feedback.toast(outcome.failure.message);
-    if (!isSuccess(outcome.reply)) return void this.feedback.toast(LIST_ERROR);
-    const channels = presentList<Channel>(outcome.reply['allstreams']);
-    if (!channels) return;
-    this.channels.set(this.refreshThumbnails ? channels.map((c) => ({ ...c, image: bust(c.image) })) : channels);
+    const channels = decodeList<Channel>(await this.catalogue.liveInfo(), 'allstreams');
+    if (channels.kind === 'failed') return void this.feedback.toast(failureText(channels.failure, 'message'));
+    if (channels.kind === 'refused') return void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
+    if (channels.kind === 'empty') return;
+    const fresh = this.refreshThumbnails;
+    this.channels.set(fresh ? channels.list.map((c) => ({ ...c, image: freshPicture(c.image) })) : channels.list);
   }
 
   private async loadCategories(event?: RefresherControl): Promise<void> {
-    const outcome = await this.catalogue.vodInfo();
-    if (!outcome.ok) {
-      void this.feedback.toast(outcome.failure.message);
+    const received = decodeList<VideoCategory>(await this.catalogue.vodInfo(), 'categories');
+    if (received.kind === 'failed') {
+      void this.feedback.toast(failureText(received.failure, 'message'));
       event?.complete();
       return;
     }
@@ -210,33 +166,26 @@ export class HomePage {
       this.items.removeVideoItems();
       event.complete();
     }
-    if (!isSuccess(outcome.reply)) return void this.feedback.toast(LIST_ERROR);
-    const received = presentList<VideoCategory>(outcome.reply['categories']);
-    if (!received) return;
-    const categories = received.map((category): HomeCategory => ({ ...category, loadingVideos: true, videos: [] }));
+    if (received.kind === 'refused') return void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
+    if (received.kind === 'empty') return;
+    const categories = received.list.map((category): HomeCategory => ({ ...category, loadingVideos: true, videos: [] }));
     this.categories.set(categories);
     for (const category of categories) void this.loadVideos(category, event);
   }
 
   private async loadVideos(category: HomeCategory, event?: RefresherControl): Promise<void> {
-    const outcome = await this.catalogue.vodList(category.id);
-    const videos = this.videosOf(outcome);
+    const videos = this.videosOf(await this.catalogue.vodList(category.id));
     if (event && videos.length > 0) this.items.addItems(videos);
     // A reply of an earlier load finds its category gone from the list and changes nothing on screen.
     this.categories.update((list) => list.map((c) => (c === category ? { ...category, loadingVideos: false, videos } : c)));
   }
 
-  private videosOf(outcome: Awaited<ReturnType<CatalogueRequests['vodList']>>): Video[] {
-    if (!outcome.ok) {
-      void this.feedback.toast(errorBodyText(outcome.failure, 'err') ?? '');
-      return [];
-    }
-    if (!isSuccess(outcome.reply)) {
-      void this.feedback.toast(LIST_ERROR);
-      return [];
-    }
-    const videos = presentList<Video>((outcome.reply as ServiceReply)['videos']) ?? [];
-    return this.refreshThumbnails ? videos.map((v) => ({ ...v, image_3: bust(v.image_3) })) : videos;
+  private videosOf(outcome: Outcome<unknown>): Video[] {
+    const videos = decodeList<Video>(outcome, 'videos');
+    if (videos.kind === 'failed') void this.feedback.toast(failureText(videos.failure, 'err'));
+    if (videos.kind === 'refused') void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
+    if (videos.kind !== 'list') return [];
+    return this.refreshThumbnails ? videos.list.map((v) => ({ ...v, image_3: freshPicture(v.image_3) })) : videos.list;
   }
 
   private async readStoredTime(): Promise<string | null> {
@@ -249,21 +198,5 @@ export class HomePage {
 
   private storeTime(time: string): void {
     this.store.set(RECENT_VIDEO_TIME, time).catch(() => undefined);
-  }
-}
-
-function bust(address: string | undefined): string | undefined {
-  // A picture field that is not a text (a server slip) is left as it came rather than breaking the list.
-  return typeof address === 'string' && address ? withCacheBuster(address) : address;
-}
-
-/** The slide's file part, escaped as a whole address (reserved characters and "#" stay). */
-function encodeAddress(image: string | undefined): string | undefined {
-  if (typeof image !== 'string') return image;
-  try {
-    return encodeURI(image);
-  } catch {
-    // A text with a broken surrogate pair cannot be escaped; it is used as it came.
-    return image;
   }
 }

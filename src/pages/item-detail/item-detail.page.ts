@@ -13,13 +13,10 @@ import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { Analytics } from '../../platform/analytics';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { KeyValueStore } from '../../platform/key-value-store';
-import type { Channel, ItemKind, Video } from '../../protocol/records';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
-import { isRecord, isSuccess } from '../../protocol/service-reply';
-import { errorBodyText } from '../../providers/api/request-failure';
+import { type Channel, type ItemKind, type Video, failureText, freshPicture, isRecord, isSuccess } from '../../protocol';
 import { Navigation } from '../../app/navigation/navigation';
 import { analyticsRecord } from '../../app/shared/analytics-record';
-import { withCacheBuster } from '../../app/shared/cache-busting';
 import { Feedback } from '../../app/shared/feedback';
 import { NativePlayback } from '../../app/shared/native-playback';
 import { ItemSharing } from './item-sharing';
@@ -142,7 +139,7 @@ export class ItemDetailPage {
     const outcome = await this.catalogue.videoInfo(this.record().id);
     (await removing)();
     if (!outcome.ok) {
-      void this.feedback.toast(errorBodyText(outcome.failure, 'err') ?? '');
+      void this.feedback.toast(failureText(outcome.failure, 'err'));
       return;
     }
     if (!isSuccess(outcome.reply)) {
@@ -152,8 +149,8 @@ export class ItemDetailPage {
     const video = outcome.reply['video'];
     if (!isRecord(video)) return;
     const detail = { ...video } as DetailRecord;
-    if (typeof detail.image === 'string' && detail.image) detail.image = withCacheBuster(detail.image);
-    if (typeof detail.image_1 === 'string' && detail.image_1) detail.image_1 = withCacheBuster(detail.image_1);
+    detail.image = freshPicture(detail.image);
+    detail.image_1 = freshPicture(detail.image_1);
     this.videoDetail.set(detail);
     if (this.openedById) this.record.set(detail);
     this.logEvent('select_content', 'video');

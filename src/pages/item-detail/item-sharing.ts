@@ -5,8 +5,7 @@ import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { PlatformFacts } from '../../platform/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
-import { isRecord } from '../../protocol/service-reply';
-import { errorBodyText } from '../../providers/api/request-failure';
+import { failureText, isRecord } from '../../protocol';
 import { deepLinkFor, shareContentFor, shortLinkRequestFor, type SharedItem } from './item-sharing-content';
 
 /** Shown when the short-link service answers without a link: there is nothing to share. */
@@ -47,7 +46,7 @@ export class ItemSharing {
     const outcome = await this.catalogue.shortLink(shortLinkRequestFor(this.config, link));
     if (!outcome.ok) {
       this.active = false;
-      void this.feedback.toast(errorBodyText(outcome.failure, 'err') ?? '');
+      void this.feedback.toast(failureText(outcome.failure, 'err'));
       return;
     }
     const shortLink = isRecord(outcome.reply) ? outcome.reply['shortLink'] : undefined;

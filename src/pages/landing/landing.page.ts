@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation } from '../../app/navigation/navigation';
-import { User } from '../../providers/user/user';
+import { loginGate } from '../../app/shared/login-gate';
 
 /** Placeholder until this screen is built; it already needs a login, as the finished screen will. */
 @Component({
@@ -15,10 +14,9 @@ import { User } from '../../providers/user/user';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class LandingPage {
-  private readonly user = inject(User);
-  private readonly navigation = inject(Navigation);
+  private readonly passesLoginGate = loginGate();
 
   ionViewWillEnter(): void {
-    if (!this.user.isLoggedIn()) void this.navigation.setRoot('LoginPage');
+    this.passesLoginGate();
   }
 }

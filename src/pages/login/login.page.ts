@@ -12,8 +12,7 @@ import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
-import type { LoginReply } from '../../protocol/records';
-import { isRecord, isSuccess } from '../../protocol/service-reply';
+import { type LoginReply, isRecord, isSuccess } from '../../protocol';
 import { isAcceptedLogin } from '../../providers/user/login-acceptance';
 import { User } from '../../providers/user/user';
 

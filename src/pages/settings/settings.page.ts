@@ -10,6 +10,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { globe, mail } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
+import { loginGate } from '../../app/shared/login-gate';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { DeviceBrowser } from '../../platform/browser/device-browser';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
@@ -51,6 +52,8 @@ export class SettingsPage {
   private readonly deviceBrowser = inject(DeviceBrowser);
   private readonly log = inject(DiagnosticLog);
   private readonly config = inject(BUILD_CONFIGURATION);
+  /** Without a login the viewer is sent back to the build's first screen, the tabs or the login. */
+  private readonly passesLoginGate = loginGate(this.config.FirstRunPage);
 
   protected readonly settingsReady = signal(false);
   protected readonly page = signal<SettingsMode>('main');
@@ -75,7 +78,7 @@ export class SettingsPage {
   }
 
   ionViewWillEnter(): void {
-    if (!this.user.isLoggedIn()) void this.navigation.setRoot(this.config.FirstRunPage);
+    this.passesLoginGate();
     this.form = new FormGroup<Record<string, FormControl<SettingValue>>>({});
     if (this.requestedPage) this.page.set(this.requestedPage);
     void this.loadSettings();

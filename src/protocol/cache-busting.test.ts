@@ -1,4 +1,4 @@
-import { withCacheBuster } from './cache-busting';
+import { freshPicture, withCacheBuster } from './cache-busting';
 
 describe('withCacheBuster', () => {
   it.each([
@@ -14,5 +14,16 @@ describe('withCacheBuster', () => {
     const joined = new URL(withCacheBuster('http://m/a.jpg?x=1', 5));
     expect(joined.searchParams.get('x')).toBe('1');
     expect(joined.searchParams.get('rnd')).toBe('5');
+  });
+});
+
+describe('freshPicture', () => {
+  it.each([
+    { address: 'http://m/a.jpg', fresh: 'http://m/a.jpg?rnd=9' },
+    { address: '', fresh: '' },
+    { address: undefined, fresh: undefined },
+    { address: 42, fresh: 42 },
+  ])('$address becomes $fresh', ({ address, fresh }) => {
+    expect(freshPicture(address, 9)).toBe(fresh);
   });
 });

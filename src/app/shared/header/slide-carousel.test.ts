@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { SlideCarouselComponent, SlideTemplateDirective } from './slide-carousel';
+
+interface RichSlide {
+  title: string;
+}
+
+@Component({
+  template: `<app-slide-carousel [slides]="pictures()" />
+    <app-slide-carousel class="rich" [slides]="rich" [delayMs]="null" [loop]="false" (slideChange)="moves.push($event)">
+      <ng-template appSlide let-slide let-i="index">
+        <h2>{{ i + 1 }}. {{ slide.title }}</h2>
+      </ng-template>
+    </app-slide-carousel>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SlideCarouselComponent, SlideTemplateDirective],
+})
+class HostPage {
+  readonly pictures = signal(['http://m/one.jpg', 'http://m/two.jpg']);
+  readonly rich: RichSlide[] = [{ title: 'Watch' }, { title: 'Share' }, { title: 'Continue' }];
+  readonly moves: number[] = [];
+}
+
+async function setUp() {
+  const orientation = Object.assign(new EventTarget(), { matches: true });
+  vi.stubGlobal('matchMedia', () => orientation);
+  const fixture = TestBed.createComponent(HostPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const [pictures, rich] = [...element.querySelectorAll('app-slide-carousel')];
+  return { fixture, element, pictures, rich, orientation };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('SlideCarouselComponent', () => {
+  it('shows one picture per address, in order', async () => {
+    const { pictures } = await setUp();
+    expect([...(pictures?.querySelectorAll('.swiper-slide img') ?? [])].map((img) => img.getAttribute('src'))).toEqual([
+      'http://m/one.jpg',
+      'http://m/two.jpg',
+    ]);
+  });
+
+  it('draws each slide with the projected template, given the slide and its place', async () => {
+    const { rich } = await setUp();
+    expect([...(rich?.querySelectorAll('.swiper-slide') ?? [])].map((slide) => slide.textContent?.trim())).toEqual([
+      '1. Watch',
+      '2. Share',
+      '3. Continue',
+    ]);
+    expect(rich?.querySelector('.swiper-slide img')).toBeNull();
+  });
+
+  it('reports the slide being moved to as a slide change starts', async () => {
+    // The slider lays slides out by its own width, which the test document does not compute.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+    const { fixture, rich } = await setUp();
+    const bullets = () => [...(rich?.querySelectorAll<HTMLElement>('.swiper-pagination-bullet') ?? [])];
+    await vi.waitFor(() => expect(bullets()).toHaveLength(3));
+    bullets()[2]?.click();
+    bullets()[1]?.click();
+    expect(fixture.componentInstance.moves).toEqual([2, 1]);
+  });
+
+  it.each([
+    { name: 'the window changes size', change: (o: EventTarget) => (void o, window.dispatchEvent(new Event('resize'))) },
+    { name: 'the device turns', change: (o: EventTarget) => o.dispatchEvent(new Event('change')) },
+  ])('re-measures itself when $name, and stops once it is gone', async ({ change }) => {
+    const { fixture, orientation } = await setUp();
+    const carousels = fixture.debugElement.queryAll(By.directive(SlideCarouselComponent));
+    const updates = carousels.map((node) => vi.spyOn(node.componentInstance as SlideCarouselComponent<unknown>, 'update'));
+    change(orientation);
+    expect(updates.map((update) => update.mock.calls.length)).toEqual([1, 1]);
+    fixture.destroy();
+    change(orientation);
+    expect(updates.map((update) => update.mock.calls.length)).toEqual([1, 1]);
+  });
+});

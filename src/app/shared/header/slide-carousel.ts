@@ -1,0 +1,145 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  TemplateRef,
+  ViewEncapsulation,
+  afterRenderEffect,
+  contentChild,
+  inject,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
+import type Swiper from 'swiper';
+
+/** What a slide's template receives: the slide's value, and its place in the row. */
+export interface SlideContext<T> {
+  readonly $implicit: T;
+  readonly index: number;
+}
+
+/**
+ * The template of a slide that holds more than a picture (a title, rich text, a button):
+ * `<ng-template appSlide let-slide let-i="index">…</ng-template>` inside the carousel.
+ */
+@Directive({ selector: 'ng-template[appSlide]' })
+export class SlideTemplateDirective<T> {
+  readonly template = inject<TemplateRef<SlideContext<T>>>(TemplateRef);
+
+  static ngTemplateContextGuard<T>(_directive: SlideTemplateDirective<T>, _context: unknown): _context is SlideContext<T> {
+    return true;
+  }
+}
+
+/**
+ * The banner slider: a pager dot per slide and, unless told otherwise, playing by itself and
+ * looping from the last slide back to the first. A slide is a picture whose address is the
+ * slide's value, or whatever a projected slide template draws. It re-measures itself when the
+ * window changes size or the device turns. The slider library is fetched only when a first slide
+ * is shown, so it never weighs on the app's start.
+ */
+@Component({
+  selector: 'app-slide-carousel',
+  template: `<div class="swiper slide-carousel">
+    <div class="swiper-wrapper">
+      @for (slide of slides(); track $index) {
+        <div class="swiper-slide">
+          @if (slideTemplate(); as custom) {
+            <ng-container *ngTemplateOutlet="custom.template; context: { $implicit: slide, index: $index }" />
+          } @else {
+            <img [src]="pictureOf(slide)" alt="" decoding="async" />
+          }
+        </div>
+      }
+    </div>
+    <div class="swiper-pagination"></div>
+  </div>`,
+  styles: `
+    app-slide-carousel { display: block; }
+    .slide-carousel { position: relative; overflow: hidden; height: 100%; }
+    .slide-carousel .swiper-wrapper { display: flex; height: 100%; transition-property: transform; box-sizing: content-box; }
+    .slide-carousel .swiper-slide { flex-shrink: 0; width: 100%; height: 100%; }
+    .slide-carousel .swiper-slide > img { display: block; width: 100%; height: 100%; object-fit: cover; }
+    .slide-carousel .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 8px; z-index: 1; text-align: center; }
+    .slide-carousel .swiper-pagination-bullet {
+      display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%; background: #fff; opacity: 0.5;
+    }
+    .slide-carousel .swiper-pagination-bullet-active { opacity: 1; }
+  `,
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+})
+export class SlideCarouselComponent<T = string> {
+  /** The slides: picture addresses, or the values a slide template draws. */
+  readonly slides = input.required<readonly T[]>();
+  /** How long each slide stays before the next, in ms; null: the slides move only when swiped. */
+  readonly delayMs = input<number | null>(4000);
+  /** Whether the last slide leads on to the first. */
+  readonly loop = input(true);
+  /** The index of the slide being moved to, as each slide change starts. */
+  readonly slideChange = output<number>();
+
+  protected readonly slideTemplate = contentChild<SlideTemplateDirective<T>>(SlideTemplateDirective);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private swiper?: Swiper;
+  private generation = 0;
+
+  constructor() {
+    // The slides are in the page only after rendering: only then can the slider take them over.
+    afterRenderEffect(() => {
+      const settings = { count: this.slides().length, delay: this.delayMs(), loop: this.loop() };
+      untracked(() => void this.start(settings));
+    });
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
+      this.generation += 1;
+      this.swiper?.destroy(true, false);
+    });
+    const remeasure = () => this.update();
+    if (typeof window !== 'undefined') {
+      window.addEventListener('resize', remeasure);
+      destroyRef.onDestroy(() => window.removeEventListener('resize', remeasure));
+    }
+    // A turn of the device changes the slide width before every web view reports a resize.
+    if (typeof matchMedia === 'function') {
+      const orientation = matchMedia('(orientation: portrait)');
+      orientation.addEventListener?.('change', remeasure);
+      destroyRef.onDestroy(() => orientation.removeEventListener?.('change', remeasure));
+    }
+  }
+
+  /** Re-measures the slider after its size changed (first showing, a turn, a resize). */
+  update(): void {
+    this.swiper?.update();
+  }
+
+  protected pictureOf(slide: T): string {
+    return typeof slide === 'string' ? slide : '';
+  }
+
+  private async start({ count, delay, loop }: { count: number; delay: number | null; loop: boolean }): Promise<void> {
+    const generation = ++this.generation;
+    this.swiper?.destroy(true, false);
+    this.swiper = undefined;
+    if (count === 0) return;
+    const [{ default: SwiperClass }, { Autoplay, Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    if (generation !== this.generation) return;
+    const element = this.host.nativeElement.querySelector<HTMLElement>('.slide-carousel');
+    if (!element) return;
+    this.swiper = new SwiperClass(element, {
+      modules: [Autoplay, Pagination],
+      // The library's loop needs spare slides; with fewer, rewinding gives the same last-to-first turn.
+      loop: loop && count >= 3,
+      rewind: loop && count > 1 && count < 3,
+      autoplay: delay === null ? false : { delay, disableOnInteraction: false },
+      pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+      on: { slideChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
+    });
+  }
+}

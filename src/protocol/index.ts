@@ -1,0 +1,12 @@
+// The reply vocabulary screens speak: one request's outcome, the status rule, the failure's text,
+// the list decoder, and the rules about the addresses and times the records carry.
+export type { Outcome, RequestFailure } from '../providers/api/request-failure';
+export { errorBodyText } from '../providers/api/request-failure';
+export type * from './records';
+export { isIdentifier, isRecord, isSuccess, presentList, sameId } from './service-reply';
+export { failureText, type FailureTextSource } from './failure-text';
+export { decodeList, type ListReply } from './list-reply';
+export { encodeAddress } from './address-encoding';
+export { upgradeToHttps } from './https-upgrade';
+export { freshPicture, withCacheBuster } from './cache-busting';
+export { catalogueSeconds, isLaterCatalogueTime } from './catalogue-time';
