@@ -6,15 +6,25 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { testConfiguration } from '../../config/test-configuration';
 import { appRoutes } from '../app.routes';
-import { RouterNavigation, addressOf, currentTabPath } from './router-navigation';
+import { RouterNavigation, addressOf, currentTabPath, rebuiltTabAddress } from './router-navigation';
 import { links } from './screen-registry';
 import { SCREEN_SEGMENTS } from './screen-names';
 import { addressIdOf } from './screen-params';
 
 describe('screen addresses', () => {
   it.each([
-    { stack: '/tabs/search', name: 'ItemDetailPage', params: { video: { id: 42 }, type: 'video' }, url: '/tabs/search/item-detail/42' },
-    { stack: '/tabs/home', name: 'AudioCategoryPage', params: { audio: { id: 'a 1' }, type: 'audio' }, url: '/tabs/home/audio-category/a%201' },
+    {
+      stack: '/tabs/search',
+      name: 'ItemDetailPage',
+      params: { video: { id: 42 }, type: 'video' },
+      url: '/tabs/search/item-detail/42',
+    },
+    {
+      stack: '/tabs/home',
+      name: 'AudioCategoryPage',
+      params: { audio: { id: 'a 1' }, type: 'audio' },
+      url: '/tabs/home/audio-category/a%201',
+    },
     { stack: '/tabs/home', name: 'ItemDetailPage', params: { id: 7 }, url: '/tabs/home/item-detail/7' },
     { stack: '', name: 'ItemDetailPage', params: { video: { id: '101' } }, url: '/item-detail/101' },
     { stack: '', name: 'LoginPage', params: undefined, url: '/login' },
@@ -32,6 +42,20 @@ describe('screen addresses', () => {
     ['/login', ''],
   ])('%s is on the stack "%s"', (url, stack) => {
     expect(currentTabPath(url)).toBe(stack);
+  });
+
+  it.each([
+    ['/tabs/event', undefined, '/tabs/event/event'],
+    ['/tabs/event/item-detail/3?x=1', undefined, '/tabs/event/event'],
+    ['/tabs/event/event', undefined, '/tabs/event'],
+    ['/tabs/event/item-detail/3', '/tabs/event/event', '/tabs/event'],
+    ['/tabs/event/event', '/tabs/event', '/tabs/event/event'],
+  ])('a tab at %s with its root at %s is rebuilt at %s', (url, root, address) => {
+    expect(rebuiltTabAddress(url, root)).toEqual({ stack: '/tabs/event', address });
+  });
+
+  it.each(['/login', '/tabs', '/item-detail/3', '/tabs/nowhere'])('%s is no tab to rebuild', (url) => {
+    expect(rebuiltTabAddress(url)).toBeUndefined();
   });
 
   it.each([
@@ -59,16 +83,34 @@ describe('app routes', () => {
   it.each([
     [true, '/tabs/home?itemId=42&type=video'],
     [false, '/login?itemId=42&type=video'],
-  ])('with allowWithoutLogin %s a deep-link address lands on the first screen with its query: %s', async (allowWithoutLogin, url) => {
-    const r = router({ allowWithoutLogin });
-    await r.navigateByUrl('/?itemId=42&type=video');
-    expect(r.url).toBe(url);
-  });
+  ])(
+    'with allowWithoutLogin %s a deep-link address lands on the first screen with its query: %s',
+    async (allowWithoutLogin, url) => {
+      const r = router({ allowWithoutLogin });
+      await r.navigateByUrl('/?itemId=42&type=video');
+      expect(r.url).toBe(url);
+    },
+  );
 
-  it.each(['/tabs/search/item-detail/42', '/tabs/settings', '/item-detail/7', '/tabs/home/audio-category/3', '/signup'])('%s opens', async (url) => {
+  it.each([
+    '/tabs/search/item-detail/42',
+    '/tabs/settings',
+    '/item-detail/7',
+    '/tabs/home/audio-category/3',
+    '/signup',
+    '/menu/login',
+    '/menu/signup',
+    '/tabs/home/home',
+  ])('%s opens', async (url) => {
     const r = router();
     expect(await r.navigateByUrl(url)).toBe(true);
     expect(r.url).toBe(url);
+  });
+
+  it('the side menu opens with its first screen in its inner area', async () => {
+    const r = router();
+    await r.navigateByUrl('/menu');
+    expect(r.url).toBe('/menu/content');
   });
 
   it('an unknown address goes to the first screen', async () => {
@@ -82,7 +124,10 @@ describe('RouterNavigation', () => {
   /** The navigation over a router stub that is at the given address. */
   function setUp(state: { navigated: boolean; url: string; events: Subject<unknown> }) {
     const router = { ...state, currentNavigation: () => null };
-    const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    const nav = {
+      navigateForward: vi.fn(async (_url: string, _extras?: object) => true),
+      navigateRoot: vi.fn(async (_url: string, _extras?: object) => true),
+    };
     TestBed.configureTestingModule({
       providers: [
         RouterNavigation,
@@ -105,17 +150,47 @@ describe('RouterNavigation', () => {
     router.url = '/tabs/home';
     events.next(new NavigationEnd(1, '/', '/tabs/home'));
     await pushed;
-    expect(nav.navigateForward).toHaveBeenCalledWith('/item-detail/3', { state: { screenParams: { video: { id: 3 }, type: 'channel' } } });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/item-detail/3', {
+      state: { screenParams: { video: { id: 3 }, type: 'channel' } },
+    });
   });
 
   it('a push on the selected tab animates the Material way only when asked to', async () => {
     const { nav, navigation } = setUp({ navigated: true, url: '/tabs/search', events: new Subject<unknown>() });
     await navigation.push('ItemDetailPage', { video: { id: 7 }, type: 'video' }, { animation: 'md' });
     await navigation.push('ItemDetailPage', { video: { id: 8 }, type: 'video' });
-    const [[materialUrl, material], [plainUrl, plain]] = nav.navigateForward.mock.calls as unknown as Array<[string, Record<string, unknown>]>;
+    const [[materialUrl, material], [plainUrl, plain]] = nav.navigateForward.mock.calls as unknown as Array<
+      [string, Record<string, unknown>]
+    >;
     expect(materialUrl).toBe('/tabs/search/item-detail/7');
     expect(material['animation']).toBe(mdTransitionAnimation);
     expect(plainUrl).toBe('/tabs/search/item-detail/8');
     expect(plain).not.toHaveProperty('animation');
+  });
+
+  it.each([
+    [undefined, {}],
+    [{ direction: 'root' } as const, {}],
+    [{ direction: 'forward' } as const, { animated: true, animationDirection: 'forward' }],
+    [{ direction: 'back' } as const, { animated: true, animationDirection: 'back' }],
+  ])('a new root with %j enters with %j', async (options, animation) => {
+    const { nav, navigation } = setUp({ navigated: true, url: '/tutorial', events: new Subject<unknown>() });
+    await navigation.setRoot('WelcomePage', undefined, options);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/welcome', { ...animation, state: { screenParams: {} } });
+  });
+
+  it("an inner area's root is opened under its screen, and a tab is rebuilt once its first screen is open", async () => {
+    const events = new Subject<unknown>();
+    const { router, nav, navigation } = setUp({ navigated: false, url: '/', events });
+    await navigation.setInnerRoot('MenuPage', 'LoginPage');
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/menu/login', { state: { screenParams: {} } });
+    const rebuilt = navigation.rebuildTab();
+    await Promise.resolve();
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    router.navigated = true;
+    router.url = '/tabs/event';
+    events.next(new NavigationEnd(1, '/', '/tabs/event'));
+    await rebuilt;
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/tabs/event/event', { state: { screenParams: {} } });
   });
 });
