@@ -5,6 +5,7 @@ import { User } from '../providers/user/user';
 import { AudioPage } from './audio/audio.page';
 import { EventPage } from './event/event.page';
 import { LandingPage } from './landing/landing.page';
+import { fakeNavigation } from '../testing/fake-navigation';
 
 type LoginRequiredScreen = Type<{ ionViewWillEnter(): void }>;
 
@@ -15,7 +16,7 @@ const screens: Array<[string, LoginRequiredScreen]> = [
 ];
 
 function visit(screen: LoginRequiredScreen, loggedIn: boolean) {
-  const navigation = { setRoot: vi.fn(async () => undefined), params: () => ({}) };
+  const navigation = fakeNavigation();
   TestBed.configureTestingModule({
     providers: [
       { provide: User, useValue: { isLoggedIn: () => loggedIn } },

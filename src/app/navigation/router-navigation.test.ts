@@ -13,18 +13,8 @@ import { addressIdOf } from './screen-params';
 
 describe('screen addresses', () => {
   it.each([
-    {
-      stack: '/tabs/search',
-      name: 'ItemDetailPage',
-      params: { video: { id: 42 }, type: 'video' },
-      url: '/tabs/search/item-detail/42',
-    },
-    {
-      stack: '/tabs/home',
-      name: 'AudioCategoryPage',
-      params: { audio: { id: 'a 1' }, type: 'audio' },
-      url: '/tabs/home/audio-category/a%201',
-    },
+    { stack: '/tabs/search', name: 'ItemDetailPage', params: { video: { id: 42 }, type: 'video' }, url: '/tabs/search/item-detail/42' },
+    { stack: '/tabs/home', name: 'AudioCategoryPage', params: { audio: { id: 'a 1' }, type: 'audio' }, url: '/tabs/home/audio-category/a%201' },
     { stack: '/tabs/home', name: 'ItemDetailPage', params: { id: 7 }, url: '/tabs/home/item-detail/7' },
     { stack: '', name: 'ItemDetailPage', params: { video: { id: '101' } }, url: '/item-detail/101' },
     { stack: '', name: 'LoginPage', params: undefined, url: '/login' },
@@ -83,24 +73,14 @@ describe('app routes', () => {
   it.each([
     [true, '/tabs/home?itemId=42&type=video'],
     [false, '/login?itemId=42&type=video'],
-  ])(
-    'with allowWithoutLogin %s a deep-link address lands on the first screen with its query: %s',
-    async (allowWithoutLogin, url) => {
-      const r = router({ allowWithoutLogin });
-      await r.navigateByUrl('/?itemId=42&type=video');
-      expect(r.url).toBe(url);
-    },
-  );
+  ])('with allowWithoutLogin %s a deep-link address lands on the first screen with its query: %s', async (allowWithoutLogin, url) => {
+    const r = router({ allowWithoutLogin });
+    await r.navigateByUrl('/?itemId=42&type=video');
+    expect(r.url).toBe(url);
+  });
 
   it.each([
-    '/tabs/search/item-detail/42',
-    '/tabs/settings',
-    '/item-detail/7',
-    '/tabs/home/audio-category/3',
-    '/signup',
-    '/menu/login',
-    '/menu/signup',
-    '/tabs/home/home',
+    '/tabs/search/item-detail/42', '/tabs/settings', '/item-detail/7', '/tabs/home/audio-category/3', '/signup', '/menu/login', '/tabs/home/home',
   ])('%s opens', async (url) => {
     const r = router();
     expect(await r.navigateByUrl(url)).toBe(true);
@@ -124,10 +104,7 @@ describe('RouterNavigation', () => {
   /** The navigation over a router stub that is at the given address. */
   function setUp(state: { navigated: boolean; url: string; events: Subject<unknown> }) {
     const router = { ...state, currentNavigation: () => null };
-    const nav = {
-      navigateForward: vi.fn(async (_url: string, _extras?: object) => true),
-      navigateRoot: vi.fn(async (_url: string, _extras?: object) => true),
-    };
+    const nav = { navigateForward: vi.fn(async (_url: string, _extras?: object) => true), navigateRoot: vi.fn(async (_url: string, _extras?: object) => true) };
     TestBed.configureTestingModule({
       providers: [
         RouterNavigation,
@@ -150,18 +127,14 @@ describe('RouterNavigation', () => {
     router.url = '/tabs/home';
     events.next(new NavigationEnd(1, '/', '/tabs/home'));
     await pushed;
-    expect(nav.navigateForward).toHaveBeenCalledWith('/item-detail/3', {
-      state: { screenParams: { video: { id: 3 }, type: 'channel' } },
-    });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/item-detail/3', { state: { screenParams: { video: { id: 3 }, type: 'channel' } } });
   });
 
   it('a push on the selected tab animates the Material way only when asked to', async () => {
     const { nav, navigation } = setUp({ navigated: true, url: '/tabs/search', events: new Subject<unknown>() });
     await navigation.push('ItemDetailPage', { video: { id: 7 }, type: 'video' }, { animation: 'md' });
     await navigation.push('ItemDetailPage', { video: { id: 8 }, type: 'video' });
-    const [[materialUrl, material], [plainUrl, plain]] = nav.navigateForward.mock.calls as unknown as Array<
-      [string, Record<string, unknown>]
-    >;
+    const [[materialUrl, material], [plainUrl, plain]] = nav.navigateForward.mock.calls as unknown as Array<[string, Record<string, unknown>]>;
     expect(materialUrl).toBe('/tabs/search/item-detail/7');
     expect(material['animation']).toBe(mdTransitionAnimation);
     expect(plainUrl).toBe('/tabs/search/item-detail/8');

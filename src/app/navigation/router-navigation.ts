@@ -1,12 +1,5 @@
 import { Injectable, Injector, type ProviderToken, inject } from '@angular/core';
-import {
-  ActivatedRoute,
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  Router,
-} from '@angular/router';
+import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -68,10 +61,7 @@ export class RouterNavigation extends Navigation {
   async present<R = unknown>(name: ScreenName, params?: object): Promise<PresentedModal<R>> {
     const link = linkOf(name);
     const component = await link.load();
-    const injector = Injector.create({
-      providers: [{ provide: SCREEN_PARAMS, useValue: params ?? {} }],
-      parent: this.injector,
-    });
+    const injector = Injector.create({ providers: [{ provide: SCREEN_PARAMS, useValue: params ?? {} }], parent: this.injector });
     const modal = await this.modals.create({ component, injector, cssClass: `${link.segment}-modal` });
     await modal.present();
     return {
@@ -115,10 +105,7 @@ export class RouterNavigation extends Navigation {
 
 /** The events that end a navigation, whichever way it went. */
 const SETTLED = (event: unknown) =>
-  event instanceof NavigationEnd ||
-  event instanceof NavigationCancel ||
-  event instanceof NavigationError ||
-  event instanceof NavigationSkipped;
+  event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped;
 
 /** The address of a screen on a stack: `<stack>/<segment>/<id>`; the tab bar is always `/tabs`. */
 export function addressOf(stack: string, name: ScreenName, params?: object): string {
