@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tabBar, toast, visibleScreen } from './support/screens.ts';
 
 // The login-required build of the demo channel; the shipped build is the config's base address.
 const LOGIN_APP = 'http://localhost:8101/';
 const SHIPPED_APP = 'http://localhost:8100/';
 
-const login = (page: Page) => page.locator('page-login:not(.ion-page-hidden)');
-const tabBar = (page: Page) => page.locator('ion-tab-bar:visible');
-const about = (page: Page) => page.locator('page-settings:not(.ion-page-hidden)');
-const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const login = (page: Page) => visibleScreen(page, 'page-login');
+const about = (page: Page) => visibleScreen(page, 'page-settings');
 
 /** Records whether the login form was ever drawn, from the first script of every page load. */
 async function watchForLoginForm(page: Page) {

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requests } from '../server/faults-client.ts';
+import { visibleScreen } from './support/screens.ts';
 
 const APP = 'http://localhost:8100';
 const SHORT_LINK = /^http:\/\/localhost:8201\/[A-Za-z0-9]{6}$/;
 
-const visibleDetail = (page: Page) => page.locator('page-item-detail:not(.ion-page-hidden)');
+const visibleDetail = (page: Page) => visibleScreen(page, 'page-item-detail');
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -16,7 +17,7 @@ test.beforeEach(async ({ page }) => {
 /** Opens the home screen and taps the tile with this title. */
 async function openFromHome(page: Page, title: string) {
   await page.goto('/');
-  await page.locator('page-home:not(.ion-page-hidden) button.tile').filter({ has: page.getByText(title, { exact: true }) }).first().click();
+  await visibleScreen(page, 'page-home').locator('button.tile').filter({ has: page.getByText(title, { exact: true }) }).first().click();
   await expect(visibleDetail(page).locator('h2')).toHaveText(title);
 }
 
@@ -69,7 +70,7 @@ test('the back button leads from a linked item to the tabs', async ({ page }) =>
   await page.goto('/?itemId=3&type=channel');
   await expect(visibleDetail(page).locator('h2')).toHaveText('Demo News 24');
   await visibleDetail(page).locator('ion-back-button').click();
-  await expect(page.locator('page-home:not(.ion-page-hidden)')).toBeVisible();
+  await expect(visibleScreen(page, 'page-home')).toBeVisible();
   await expect(visibleDetail(page)).toHaveCount(0);
 });
 
@@ -85,7 +86,7 @@ test('cancelling the share sheet shares nothing, and the icon shares again', asy
 
 test('a link to a channel the catalogue does not have opens nothing', async ({ page }) => {
   await page.goto('/?itemId=999&type=channel');
-  await expect(page.locator('page-home:not(.ion-page-hidden)')).toBeVisible();
+  await expect(visibleScreen(page, 'page-home')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(visibleDetail(page)).toHaveCount(0);
 });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { visibleScreen } from './support/screens.ts';
 
-const home = (page: Page) => page.locator('page-home:not(.ion-page-hidden)');
-const detail = (page: Page) => page.locator('page-item-detail:not(.ion-page-hidden)');
-const search = (page: Page) => page.locator('page-search:not(.ion-page-hidden)');
+const home = (page: Page) => visibleScreen(page, 'page-home');
+const detail = (page: Page) => visibleScreen(page, 'page-item-detail');
+const search = (page: Page) => visibleScreen(page, 'page-search');
 const player = (page: Page) => page.locator('[data-web-player]');
 const playerVideo = (page: Page) => page.locator('[data-web-player] video');
 

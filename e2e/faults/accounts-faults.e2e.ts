@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetFaults, setFault } from '../../server/faults-client.ts';
+import { tabBar, toast, visibleScreen } from '../support/screens.ts';
 
 const LOGIN_APP = 'http://localhost:8101/';
 
-const login = (page: Page) => page.locator('page-login:not(.ion-page-hidden)');
-const tabBar = (page: Page) => page.locator('ion-tab-bar:visible');
-const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const login = (page: Page) => visibleScreen(page, 'page-login');
 
 test.afterEach(async () => {
   await resetFaults();

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearRequests, requests, resetFaults, setFault } from '../../server/faults-client.ts';
+import { toast, visibleScreen } from '../support/screens.ts';
 
-const visibleDetail = (page: Page) => page.locator('page-item-detail:not(.ion-page-hidden)');
+const visibleDetail = (page: Page) => visibleScreen(page, 'page-item-detail');
 
 test.beforeEach(async ({ page }) => {
   await resetFaults();
@@ -13,7 +14,7 @@ test.afterEach(async () => resetFaults());
 
 async function openVideo(page: Page) {
   await page.goto('/');
-  await page.locator('page-home:not(.ion-page-hidden) button.tile').filter({ has: page.getByText('Evening Bulletin', { exact: true }) }).first().click();
+  await visibleScreen(page, 'page-home').locator('button.tile').filter({ has: page.getByText('Evening Bulletin', { exact: true }) }).first().click();
   await expect(visibleDetail(page).locator('h2')).toHaveText('Evening Bulletin');
   return visibleDetail(page).getByRole('button', { name: 'Share' });
 }
@@ -22,7 +23,7 @@ test('a failed short-link request shows its err text and shares nothing; the nex
   await setFault({ endpoint: 'shortLinks', fault: 'status', httpStatus: 400, body: { err: 'Short links are down for maintenance.' }, times: 1 });
   const share = await openVideo(page);
   await share.click();
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('Short links are down for maintenance.');
+  await expect(toast(page)).toHaveText('Short links are down for maintenance.');
   await expect(page.locator('[data-share-link]')).toHaveCount(0);
 
   await share.click();
@@ -34,7 +35,7 @@ test('a short-link reply without a link shares nothing and says so', async ({ pa
   await setFault({ endpoint: 'shortLinks', fault: 'statusFalse', times: 1 });
   const share = await openVideo(page);
   await share.click();
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('Error creating the share link. Please try again after some time.');
+  await expect(toast(page)).toHaveText('Error creating the share link. Please try again after some time.');
   await expect(page.locator('[data-share-link]')).toHaveCount(0);
 });
 
@@ -50,7 +51,7 @@ test('a second tap while the short link is on its way sends nothing more', async
 test('a video link the catalogue cannot answer for opens nothing', async ({ page }) => {
   await setFault({ endpoint: 'videoinfo.php', fault: 'statusFalse', times: 1 });
   await page.goto('/?itemId=101&type=video');
-  await expect(page.locator('page-home:not(.ion-page-hidden)')).toBeVisible();
+  await expect(visibleScreen(page, 'page-home')).toBeVisible();
   await expect.poll(async () => (await requests({ endpoint: 'videoinfo.php' })).length).toBe(1);
   await page.waitForTimeout(500);
   await expect(visibleDetail(page)).toHaveCount(0);
@@ -59,7 +60,7 @@ test('a video link the catalogue cannot answer for opens nothing', async ({ page
 test('deep links are not listened for when the live channels fail at start-up', async ({ page }) => {
   await setFault({ endpoint: 'liveinfo.php', fault: 'status', httpStatus: 500 });
   await page.goto('/?itemId=2&type=channel');
-  await expect(page.locator('page-home:not(.ion-page-hidden)')).toBeVisible();
+  await expect(visibleScreen(page, 'page-home')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(visibleDetail(page)).toHaveCount(0);
 });

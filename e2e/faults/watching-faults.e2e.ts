@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requests, resetFaults, setFault } from '../../server/faults-client.ts';
+import { toast, visibleScreen } from '../support/screens.ts';
 
-const home = (page: Page) => page.locator('page-home:not(.ion-page-hidden)');
-const detail = (page: Page) => page.locator('page-item-detail:not(.ion-page-hidden)');
-const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const home = (page: Page) => visibleScreen(page, 'page-home');
+const detail = (page: Page) => visibleScreen(page, 'page-item-detail');
 
 test.beforeEach(async () => resetFaults());
 test.afterEach(async () => resetFaults());

@@ -6,13 +6,14 @@ import { Navigation } from './navigation/navigation';
 import { LanguageSetup } from './start-up/init-translate';
 import { PlatformReadySteps } from './start-up/platform-ready';
 import { StartUpData } from './start-up/prepare-search-data';
+import { fakeNavigation } from '../testing/fake-navigation';
 
 function create(overrides = {}) {
   const calls: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration(overrides) },
-      { provide: Navigation, useValue: { setRoot: vi.fn(async () => undefined) } },
+      { provide: Navigation, useValue: fakeNavigation() },
       { provide: PlatformReadySteps, useValue: { whenReady: () => calls.push('arrange ready steps') } },
       { provide: LanguageSetup, useValue: { initTranslate: async () => void calls.push('initTranslate') } },
       { provide: StartUpData, useValue: { channels: () => undefined, prepareSearchData: async () => void calls.push('prepareSearchData') } },

@@ -18,6 +18,7 @@ import { EventPage } from './event/event.page';
 import { HomePage } from './home/home.page';
 import { LandingPage } from './landing/landing.page';
 import { SettingsPage } from './settings/settings.page';
+import { fakeNavigation } from '../testing/fake-navigation';
 
 type LoginRequiredScreen = Type<{ ionViewWillEnter(): void }>;
 
@@ -35,7 +36,7 @@ const pending = () => new Promise<never>(() => undefined);
 
 /** Creates the screen and lets it become visible once per entry of `loggedIn`. */
 function visits(screen: LoginRequiredScreen, loggedIn: boolean[]) {
-  const navigation = { setRoot: vi.fn(async () => undefined), push: vi.fn(), params: () => ({}) };
+  const navigation = fakeNavigation();
   const user = { isLoggedIn: vi.fn(() => false) };
   TestBed.configureTestingModule({
     providers: [

@@ -6,6 +6,9 @@ import type { Channel, Identifier, ServiceReply } from '../../protocol/records';
 import type { Outcome } from '../../providers/api/request-failure';
 import { Navigation } from '../navigation/navigation';
 import { DeepLinks } from './deep-links';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { fakeNavigation } from '../../testing/fake-navigation';
+import { failedRequest, okReply } from '../../testing/outcomes';
 
 const BASE = 'http://localhost:8100';
 const news = { id: 42, title: 'Evening news', hls_playback: 'http://m/42.m3u8' };
@@ -22,7 +25,7 @@ function deferred<T>() {
 }
 
 /** The listener the platform was given: links can be delivered through it at any time. */
-function setUp(videoInfo: (id: Identifier) => Promise<Outcome<ServiceReply>> = async () => ({ ok: true, reply: { status: true, video: news } })) {
+function setUp(videoInfo: (id: Identifier) => Promise<Outcome<ServiceReply>> = async () => okReply({ status: true, video: news })) {
   let listener: InboundLinkListener | undefined;
   const inbound = {
     listen: vi.fn((l: InboundLinkListener): void => {
@@ -30,8 +33,8 @@ function setUp(videoInfo: (id: Identifier) => Promise<Outcome<ServiceReply>> = a
     }),
   };
   const catalogue = { videoInfo: vi.fn(videoInfo) };
-  const navigation = { pushOnRoot: vi.fn(async () => undefined) };
-  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const navigation = fakeNavigation();
+  const log = fakeDiagnosticLog();
   TestBed.configureTestingModule({
     providers: [
       { provide: InboundLinks, useValue: inbound },
@@ -75,11 +78,11 @@ describe('DeepLinks.checkAndOpenDynamicLink', () => {
   });
 
   it.each<[string, () => Promise<Outcome<ServiceReply>>, string]>([
-    ['unknown to the service', async () => ({ ok: true, reply: { status: true } }), 'deep link: no video 42 in the reply'],
-    ['with a failing status', async () => ({ ok: true, reply: { status: false, video: news } }), 'Error fetching Video Details. Please try again after some time.'],
+    ['unknown to the service', async () => okReply({ status: true }), 'deep link: no video 42 in the reply'],
+    ['with a failing status', async () => okReply({ status: false, video: news }), 'Error fetching Video Details. Please try again after some time.'],
     [
       'whose request fails',
-      async () => ({ ok: false, failure: { status: 0, error: undefined, message: 'GET videoinfo.php: no connection' } }),
+      async () => failedRequest({ message: 'GET videoinfo.php: no connection' }),
       'deep link: video details request failed: GET videoinfo.php: no connection',
     ],
   ])('opens nothing for a video %s and writes one line', async (_case, reply, line) => {
@@ -131,7 +134,7 @@ describe('DeepLinks.checkAndOpenDynamicLink', () => {
     deepLinks.checkAndOpenDynamicLink(channels);
     await deliver(`${BASE}/?itemId=42&type=video`);
     await deliver(`${BASE}/?itemId=3&type=channel`);
-    reply.resolve({ ok: true, reply: { status: 1, video: news } });
+    reply.resolve(okReply({ status: 1, video: news }));
     await new Promise((resolve) => setTimeout(resolve));
     expect(navigation.pushOnRoot.mock.calls).toEqual([
       ['ItemDetailPage', { video: channels[0], type: 'channel' }],

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { testConfiguration } from '../../config/test-configuration';
 import { appRoutes } from '../app.routes';
-import { RouterNavigation, addressOf, currentTabPath } from './router-navigation';
+import { RouterNavigation, addressOf, currentTabPath, rebuiltTabAddress } from './router-navigation';
 import { links } from './screen-registry';
 import { SCREEN_SEGMENTS } from './screen-names';
 import { addressIdOf } from './screen-params';
@@ -32,6 +32,20 @@ describe('screen addresses', () => {
     ['/login', ''],
   ])('%s is on the stack "%s"', (url, stack) => {
     expect(currentTabPath(url)).toBe(stack);
+  });
+
+  it.each([
+    ['/tabs/event', undefined, '/tabs/event/event'],
+    ['/tabs/event/item-detail/3?x=1', undefined, '/tabs/event/event'],
+    ['/tabs/event/event', undefined, '/tabs/event'],
+    ['/tabs/event/item-detail/3', '/tabs/event/event', '/tabs/event'],
+    ['/tabs/event/event', '/tabs/event', '/tabs/event/event'],
+  ])('a tab at %s with its root at %s is rebuilt at %s', (url, root, address) => {
+    expect(rebuiltTabAddress(url, root)).toEqual({ stack: '/tabs/event', address });
+  });
+
+  it.each(['/login', '/tabs', '/item-detail/3', '/tabs/nowhere'])('%s is no tab to rebuild', (url) => {
+    expect(rebuiltTabAddress(url)).toBeUndefined();
   });
 
   it.each([
@@ -65,10 +79,18 @@ describe('app routes', () => {
     expect(r.url).toBe(url);
   });
 
-  it.each(['/tabs/search/item-detail/42', '/tabs/settings', '/item-detail/7', '/tabs/home/audio-category/3', '/signup'])('%s opens', async (url) => {
+  it.each([
+    '/tabs/search/item-detail/42', '/tabs/settings', '/item-detail/7', '/tabs/home/audio-category/3', '/signup', '/menu/login', '/tabs/home/home',
+  ])('%s opens', async (url) => {
     const r = router();
     expect(await r.navigateByUrl(url)).toBe(true);
     expect(r.url).toBe(url);
+  });
+
+  it('the side menu opens with its first screen in its inner area', async () => {
+    const r = router();
+    await r.navigateByUrl('/menu');
+    expect(r.url).toBe('/menu/content');
   });
 
   it('an unknown address goes to the first screen', async () => {
@@ -82,7 +104,7 @@ describe('RouterNavigation', () => {
   /** The navigation over a router stub that is at the given address. */
   function setUp(state: { navigated: boolean; url: string; events: Subject<unknown> }) {
     const router = { ...state, currentNavigation: () => null };
-    const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    const nav = { navigateForward: vi.fn(async (_url: string, _extras?: object) => true), navigateRoot: vi.fn(async (_url: string, _extras?: object) => true) };
     TestBed.configureTestingModule({
       providers: [
         RouterNavigation,
@@ -117,5 +139,31 @@ describe('RouterNavigation', () => {
     expect(material['animation']).toBe(mdTransitionAnimation);
     expect(plainUrl).toBe('/tabs/search/item-detail/8');
     expect(plain).not.toHaveProperty('animation');
+  });
+
+  it.each([
+    [undefined, {}],
+    [{ direction: 'root' } as const, {}],
+    [{ direction: 'forward' } as const, { animated: true, animationDirection: 'forward' }],
+    [{ direction: 'back' } as const, { animated: true, animationDirection: 'back' }],
+  ])('a new root with %j enters with %j', async (options, animation) => {
+    const { nav, navigation } = setUp({ navigated: true, url: '/tutorial', events: new Subject<unknown>() });
+    await navigation.setRoot('WelcomePage', undefined, options);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/welcome', { ...animation, state: { screenParams: {} } });
+  });
+
+  it("an inner area's root is opened under its screen, and a tab is rebuilt once its first screen is open", async () => {
+    const events = new Subject<unknown>();
+    const { router, nav, navigation } = setUp({ navigated: false, url: '/', events });
+    await navigation.setInnerRoot('MenuPage', 'LoginPage');
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/menu/login', { state: { screenParams: {} } });
+    const rebuilt = navigation.rebuildTab();
+    await Promise.resolve();
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    router.navigated = true;
+    router.url = '/tabs/event';
+    events.next(new NavigationEnd(1, '/', '/tabs/event'));
+    await rebuilt;
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/tabs/event/event', { state: { screenParams: {} } });
   });
 });

@@ -5,10 +5,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import type { AnimationBuilder } from '@ionic/core/components';
-import { Navigation, type PresentedModal, type PushOptions } from './navigation';
+import { Navigation, type InnerAreaHost, type PresentedModal, type PushOptions, type RootOptions } from './navigation';
 import { linkOf } from './screen-registry';
-import type { ScreenName } from './screen-names';
+import { SCREEN_SEGMENTS, type ScreenName } from './screen-names';
 import { PARAMS_STATE_KEY, SCREEN_PARAMS, addressIdOf } from './screen-params';
+
+type NavigationOptions = NonNullable<Parameters<NavController['navigateRoot']>[1]>;
 
 /** The address of the tab bar; its tabs hold their stacks under it. */
 export const TABS_PATH = '/tabs';
@@ -24,6 +26,8 @@ export class RouterNavigation extends Navigation {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
+  /** The address each rebuilt tab's root screen is at. */
+  private readonly tabRoots = new Map<string, string>();
 
   async push(name: ScreenName, params?: object, options?: PushOptions): Promise<void> {
     await this.firstScreenOpened();
@@ -36,8 +40,22 @@ export class RouterNavigation extends Navigation {
     await this.open('forward', '', name, params);
   }
 
-  async setRoot(name: ScreenName, params?: object): Promise<void> {
-    await this.open('root', '', name, params);
+  async setRoot(name: ScreenName, params?: object, options?: RootOptions): Promise<void> {
+    const direction = options?.direction ?? 'root';
+    const extras = direction === 'root' ? {} : { animated: true, animationDirection: direction };
+    await this.open('root', '', name, params, undefined, extras);
+  }
+
+  async rebuildTab(): Promise<void> {
+    await this.firstScreenOpened();
+    const rebuilt = rebuiltTabAddress(this.router.url, this.tabRoots.get(currentTabPath(this.router.url)));
+    if (!rebuilt) return;
+    this.tabRoots.set(rebuilt.stack, rebuilt.address);
+    await this.nav.navigateRoot(rebuilt.address, { state: { [PARAMS_STATE_KEY]: {} } });
+  }
+
+  async setInnerRoot(host: InnerAreaHost, name: ScreenName, params?: object): Promise<void> {
+    await this.open('root', `/${linkOf(host).segment}`, name, params);
   }
 
   async present<R = unknown>(name: ScreenName, params?: object): Promise<PresentedModal<R>> {
@@ -74,12 +92,13 @@ export class RouterNavigation extends Navigation {
     name: ScreenName,
     params?: object,
     animation?: AnimationBuilder,
+    more: NavigationOptions = {},
   ): Promise<void> {
     // A screen pushed while the first screen is still loading (an inbound link at launch)
     // would replace it, leaving the viewer nothing to go back to.
     if (direction === 'forward') await this.firstScreenOpened();
     const url = addressOf(stack, name, params);
-    const extras = { state: { [PARAMS_STATE_KEY]: params ?? {} }, ...(animation ? { animation } : {}) };
+    const extras = { ...more, state: { [PARAMS_STATE_KEY]: params ?? {} }, ...(animation ? { animation } : {}) };
     await (direction === 'root' ? this.nav.navigateRoot(url, extras) : this.nav.navigateForward(url, extras));
   }
 }
@@ -93,6 +112,25 @@ export function addressOf(stack: string, name: ScreenName, params?: object): str
   if (name === 'TabsPage') return TABS_PATH;
   const id = addressIdOf(params);
   return `${stack}/${linkOf(name).segment}` + (id === undefined ? '' : `/${encodeURIComponent(id)}`);
+}
+
+/**
+ * Where a tab's stack is rebuilt: its own screen at the tab's address (`/tabs/event`) or at
+ * that screen's address on the tab's stack (`/tabs/event/event`), whichever the stack's root
+ * is not at. Ionic keeps one view per address on a stack and hands it back when that address
+ * is opened again (the router alone, even told to reload, keeps the instance too), so only
+ * an address the stack does not hold gives a new instance. Both open the same screen on the
+ * same stack, and survive a reload. Without a known root (none rebuilt yet this run), the
+ * address shown tells: the screen's second address is only ever a rebuilt root.
+ */
+export function rebuiltTabAddress(url: string, knownRoot?: string): { stack: string; address: string } | undefined {
+  const stack = currentTabPath(url);
+  if (!stack) return undefined;
+  const segment = stack.slice(TABS_PATH.length + 1);
+  if (!Object.values<string>(SCREEN_SEGMENTS).includes(segment)) return undefined;
+  const second = `${stack}/${segment}`;
+  const root = knownRoot ?? (url.split(/[?#]/)[0] === second ? second : stack);
+  return { stack, address: root === stack ? second : stack };
 }
 
 /** The stack of the tab the address is in (`/tabs/home`), or the root stack (''). */

@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { PlatformFacts } from '../../platform/platform-facts';
 import { LanguageSetup } from './init-translate';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 
 function setUp(locale: string | undefined, name = 'android') {
   const translate = {
@@ -15,7 +16,7 @@ function setUp(locale: string | undefined, name = 'android') {
     providers: [
       { provide: TranslateService, useValue: translate },
       { provide: PlatformFacts, useValue: { name, locale: async () => locale } },
-      { provide: DiagnosticLog, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
     ],
   });
   return { translate, setup: TestBed.inject(LanguageSetup) };

@@ -8,11 +8,18 @@ import { PushRegistration } from '../../platform/push-registration';
 import { SystemStatusBar } from '../../platform/status-bar';
 import { Navigation } from '../navigation/navigation';
 import { PlatformReadySteps } from './platform-ready';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { fakeNavigation } from '../../testing/fake-navigation';
 
 function setUp({ isNative = false, ready = Promise.resolve() } = {}) {
   const steps: string[] = [];
   const splash = { dismiss: vi.fn(async () => void steps.push('splash dismissed')), dismissed: new Promise(() => undefined) };
-  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const log = fakeDiagnosticLog();
+  const navigation = fakeNavigation();
+  navigation.present.mockImplementation(async (name) => {
+    steps.push(`present ${name}`);
+    return splash;
+  });
   let opened: ((data: unknown) => void) | undefined;
   const push = {
     register: vi.fn(async (_appId: string, _senderId: string, onOpened?: (data: unknown) => void) => {
@@ -28,15 +35,7 @@ function setUp({ isNative = false, ready = Promise.resolve() } = {}) {
       { provide: LaunchScreen, useValue: { hide: async () => void steps.push('launch screen hidden') } },
       { provide: PushRegistration, useValue: push },
       { provide: DiagnosticLog, useValue: log },
-      {
-        provide: Navigation,
-        useValue: {
-          present: vi.fn(async (name: string) => {
-            steps.push(`present ${name}`);
-            return splash;
-          }),
-        },
-      },
+      { provide: Navigation, useValue: navigation },
     ],
   });
   return { steps, splash, push, log, opened: () => opened, ready: TestBed.inject(PlatformReadySteps) };

@@ -8,13 +8,14 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { Items } from '../../providers/items/items';
 import { DeepLinks } from '../deep-links/deep-links';
 import { StartUpData } from './prepare-search-data';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 
 type Switches = { disableAudioFeature: boolean; enableDynamicLinkSharing: boolean };
 
 function setUp(switches: Partial<Switches> = {}, stored: Record<string, string> = {}) {
   const config = testConfiguration({ disableAudioFeature: true, enableDynamicLinkSharing: true, ...switches });
   const values = new Map(Object.entries(stored));
-  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const log = fakeDiagnosticLog();
   const deepLinks = { checkAndOpenDynamicLink: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

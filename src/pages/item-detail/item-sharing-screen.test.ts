@@ -15,6 +15,11 @@ import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import type { Channel, ServiceReply, ShortLinkReply, ShortLinkRequest, Video } from '../../protocol/records';
 import type { Outcome } from '../../providers/api/request-failure';
 import { ItemDetailPage } from './item-detail.page';
+import { fakeAnalytics } from '../../testing/fake-analytics';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { fakeFeedback } from '../../testing/fake-feedback';
+import { fakeNavigation } from '../../testing/fake-navigation';
+import { okReply } from '../../testing/outcomes';
 
 const listed: Video = { id: 42, title: 'Harbour Lights', description: 'Boats at night.' };
 const channel: Channel = { id: 3, title: 'Channel One', hls_url: 'http://m/live/main/index.m3u8' };
@@ -27,19 +32,19 @@ async function setUp(options: {
   shareUrl?: string;
 }) {
   const catalogue = {
-    videoInfo: vi.fn(async () => options.detail ?? { ok: true, reply: { status: true, video: { ...listed, title: 'Harbour Lights (detail)' } } }),
-    shortLink: vi.fn(async (_body: ShortLinkRequest): Promise<Outcome<ShortLinkReply>> => ({ ok: true, reply: { shortLink: 'http://localhost:8201/Ab12Cd' } })),
+    videoInfo: vi.fn(async () => options.detail ?? okReply({ status: true, video: { ...listed, title: 'Harbour Lights (detail)' } })),
+    shortLink: vi.fn(async (_body: ShortLinkRequest): Promise<Outcome<ShortLinkReply>> => okReply({ shortLink: 'http://localhost:8201/Ab12Cd' })),
   };
   const sheet = { share: vi.fn(async (_content: ShareContent): Promise<ShareResult> => ({ ok: true, completed: true, app: 'mail' })) };
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration(options.settings) },
-      { provide: Navigation, useValue: { params: () => options.params } },
+      { provide: Navigation, useValue: fakeNavigation(options.params) },
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: ShareSheet, useValue: sheet },
-      { provide: Feedback, useValue: { toast: vi.fn(async () => undefined), loading: vi.fn(async () => () => undefined) } },
-      { provide: Analytics, useValue: { logEvent: vi.fn(), setUserId: vi.fn(), setUserProperty: vi.fn() } },
-      { provide: DiagnosticLog, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      { provide: Feedback, useValue: fakeFeedback() },
+      { provide: Analytics, useValue: fakeAnalytics() },
+      { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
       { provide: KeyValueStore, useValue: { get: vi.fn(async () => options.shareUrl ?? null) } },
       { provide: PlatformFacts, useValue: { name: 'android', isNative: true } },
       { provide: NativePlayer, useValue: { isAvailable: () => true, show: vi.fn(), close: vi.fn(), showController: vi.fn() } },
@@ -75,7 +80,7 @@ describe('ItemDetailPage share icon', () => {
   it('shares a video whose details failed from the record it was opened with', async () => {
     const { catalogue, sheet, tapShare } = await setUp({
       params: { video: listed, type: 'video' },
-      detail: { ok: true, reply: { status: false } },
+      detail: okReply({ status: false }),
       settings: { enableDynamicLinkSharing: true },
     });
     await tapShare();

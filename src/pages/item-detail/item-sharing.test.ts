@@ -7,9 +7,12 @@ import { PlatformFacts, type PlatformName } from '../../platform/platform-facts'
 import { ShareSheet, type ShareContent, type ShareResult } from '../../platform/share/share-sheet';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import type { ShortLinkReply, ShortLinkRequest } from '../../protocol/records';
-import type { Outcome, RequestFailure } from '../../providers/api/request-failure';
+import type { Outcome } from '../../providers/api/request-failure';
 import { ItemSharing, NO_SHORT_LINK_MESSAGE } from './item-sharing';
 import type { SharedItem } from './item-sharing-content';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { fakeFeedback } from '../../testing/fake-feedback';
+import { failedRequest, okReply } from '../../testing/outcomes';
 
 const video: SharedItem = { id: 42, title: 'Harbour lights', image: 'http://m/42.jpg?rnd=1', image_1: 'http://m/42-wide.jpg?rnd=1' };
 const channel: SharedItem = { id: 3, title: 'Channel One', image: 'http://m/c3.png', image_1: '' };
@@ -22,16 +25,16 @@ function deferred<T>() {
 }
 
 function failure(status: number, error: unknown): Outcome<ShortLinkReply> {
-  return { ok: false, failure: { status, error, message: `HTTP ${status}` } satisfies RequestFailure };
+  return failedRequest({ status, error, message: `HTTP ${status}` });
 }
 
 function setUp(options: { platform?: PlatformName; settings?: Partial<ChannelSettings> } = {}) {
   const catalogue = { shortLink: vi.fn<(body: ShortLinkRequest) => Promise<Outcome<ShortLinkReply>>>() };
-  catalogue.shortLink.mockResolvedValue({ ok: true, reply: { shortLink: 'http://localhost:8201/Ab12Cd' } });
+  catalogue.shortLink.mockResolvedValue(okReply({ shortLink: 'http://localhost:8201/Ab12Cd' }));
   const sheet = { share: vi.fn<(content: ShareContent) => Promise<ShareResult>>() };
   sheet.share.mockResolvedValue({ ok: true, completed: true, app: 'com.example.mail' });
-  const feedback = { toast: vi.fn(async () => undefined) };
-  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const feedback = fakeFeedback();
+  const log = fakeDiagnosticLog();
   TestBed.configureTestingModule({
     providers: [
       ItemSharing,
@@ -124,7 +127,7 @@ describe('ItemSharing.shareVideo', () => {
     await sharing.shareVideo(video, 'video');
     expect(catalogue.shortLink).toHaveBeenCalledTimes(1);
     expect(sharing.activeRequest).toBe(true);
-    reply.resolve({ ok: true, reply: { shortLink: 'http://localhost:8201/Ab12Cd' } });
+    reply.resolve(okReply({ shortLink: 'http://localhost:8201/Ab12Cd' }));
     await first;
     expect(sheet.share).toHaveBeenCalledTimes(1);
     expect(sharing.activeRequest).toBe(false);
@@ -166,7 +169,7 @@ describe('ItemSharing.shareVideo', () => {
     ['that is not an object', null],
   ])('shares no empty link when the reply comes %s: a toast, and the next tap sends again', async (_case, reply) => {
     const { sharing, catalogue, sheet, feedback } = setUp();
-    catalogue.shortLink.mockResolvedValueOnce({ ok: true, reply: reply as ShortLinkReply });
+    catalogue.shortLink.mockResolvedValueOnce(okReply(reply as ShortLinkReply));
     await sharing.shareVideo(video, 'video');
     expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(NO_SHORT_LINK_MESSAGE);
     expect(sheet.share).not.toHaveBeenCalled();

@@ -14,13 +14,18 @@ import { Api } from '../../providers/api/api';
 import type { Outcome } from '../../providers/api/request-failure';
 import { User } from '../../providers/user/user';
 import { LoginPage } from './login.page';
+import { fakeAnalytics } from '../../testing/fake-analytics';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { fakeFeedback } from '../../testing/fake-feedback';
+import { fakeNavigation } from '../../testing/fake-navigation';
+import { failedRequest, okReply } from '../../testing/outcomes';
 
 const subscriber = { id: 1001, username: 'subscriber', display_name: 'Sam Subscriber', role: 'paid_user' };
 const viewer = { id: 1002, username: 'viewer', display_name: 'Vera Viewer', role: 'free_user' };
 
-const reply = (body: LoginReply): Outcome<LoginReply> => ({ ok: true, reply: body });
-const noNetwork: Outcome<LoginReply> = { ok: false, failure: { status: 0, error: undefined, message: 'no connection' } };
-const serverError: Outcome<LoginReply> = { ok: false, failure: { status: 500, error: { error_msg: 'down' }, message: 'HTTP 500' } };
+const reply = (body: LoginReply): Outcome<LoginReply> => okReply(body);
+const noNetwork: Outcome<LoginReply> = failedRequest({ status: 0, error: undefined, message: 'no connection' });
+const serverError: Outcome<LoginReply> = failedRequest({ status: 500, error: { error_msg: 'down' }, message: 'HTTP 500' });
 
 /** A device store in memory. */
 function memoryStore(initial: Record<string, string> = {}) {
@@ -46,10 +51,10 @@ async function setUp({ remembered, replies = [], settings = {} }: SetUp = {}) {
   const api = { login: vi.fn(async () => answers.shift() ?? noNetwork) };
   const secure = memoryStore(remembered ? { username: remembered.username, password: remembered.password } : {});
   const keyValue = memoryStore(remembered ? { user: JSON.stringify(subscriber) } : {});
-  const analytics = { logEvent: vi.fn(), setUserId: vi.fn(), setUserProperty: vi.fn() };
-  const navigation = { setRoot: vi.fn(async () => undefined), params: () => ({}) };
-  const removeOverlay = vi.fn();
-  const feedback = { toast: vi.fn(async () => undefined), loading: vi.fn(async () => removeOverlay) };
+  const analytics = fakeAnalytics();
+  const navigation = fakeNavigation();
+  const feedback = fakeFeedback();
+  const removeOverlay = feedback.removeOverlay;
   const browser = { open: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -59,7 +64,7 @@ async function setUp({ remembered, replies = [], settings = {} }: SetUp = {}) {
       { provide: SecureStore, useValue: secure },
       { provide: KeyValueStore, useValue: keyValue },
       { provide: Analytics, useValue: analytics },
-      { provide: DiagnosticLog, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
       { provide: Navigation, useValue: navigation },
       { provide: Feedback, useValue: feedback },
       { provide: InAppBrowser, useValue: browser },

@@ -5,6 +5,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { Items } from '../../providers/items/items';
 import { SearchPage } from './search.page';
+import { fakeNavigation } from '../../testing/fake-navigation';
 
 const eveningNews = { id: 1, title: 'Evening NEWS', description: 'The day in thirty minutes.', image_3: 'http://m/1.jpg', image_1: 'http://m/1-l.jpg', note: 'New' };
 const newsAtTen = { id: 2, title: 'News at ten', image_1: 'http://m/2-l.jpg' };
@@ -12,7 +13,7 @@ const weather = { id: 3, title: 'Weather week', description: 'Storms.', image_1:
 const jazzAudio = { id: 9, title: 'Jazz news hour', image: 'http://m/a9.jpg', description: 'Audio.' };
 
 function setUp(records: object[] = [eveningNews, newsAtTen, weather, jazzAudio]) {
-  const navigation = { push: vi.fn(async () => undefined), params: () => ({}) };
+  const navigation = fakeNavigation();
   TestBed.configureTestingModule({
     providers: [provideTranslateService(), { provide: Navigation, useValue: navigation }],
   });

@@ -13,6 +13,10 @@ import { DEFAULT_SETTINGS, Settings } from '../../providers/settings/settings';
 import { User } from '../../providers/user/user';
 import { SettingsPage } from './settings.page';
 import { websiteLabel } from './website-label';
+import { fakeAnalytics } from '../../testing/fake-analytics';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { fakeNavigation } from '../../testing/fake-navigation';
+import { okReply } from '../../testing/outcomes';
 
 const subscriber = { id: 1001, username: 'subscriber', display_name: 'Sam Subscriber', role: 'paid_user' };
 
@@ -41,18 +45,18 @@ async function setUp({ settings = {}, stored = {}, storageFails = false, loggedI
   const keyValue = memoryStore(stored);
   const settingsStorage = memoryStore(stored, storageFails);
   const secure = memoryStore();
-  const navigation = { setRoot: vi.fn(async () => undefined), params: () => ({}) };
+  const navigation = fakeNavigation();
   const mail = { compose: vi.fn(async () => true) };
   const browser = { open: vi.fn(async () => true) };
-  const api = { login: vi.fn(async () => ({ ok: true, reply: { status: true, response: subscriber } })) };
+  const api = { login: vi.fn(async () => okReply({ status: true, response: subscriber })) };
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration(settings) },
       { provide: Api, useValue: api },
       { provide: KeyValueStore, useValue: keyValue },
       { provide: SecureStore, useValue: secure },
-      { provide: Analytics, useValue: { logEvent: vi.fn(), setUserId: vi.fn(), setUserProperty: vi.fn() } },
-      { provide: DiagnosticLog, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      { provide: Analytics, useValue: fakeAnalytics() },
+      { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
       { provide: Settings, useFactory: () => new Settings(settingsStorage, DEFAULT_SETTINGS) },
       { provide: Navigation, useValue: navigation },
       { provide: MailComposer, useValue: mail },

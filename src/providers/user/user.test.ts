@@ -9,6 +9,8 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { SecureStore } from '../../platform/secure-store';
 import { isAcceptedLogin, isAcceptedSignup } from './login-acceptance';
 import { User } from './user';
+import { fakeAnalytics } from '../../testing/fake-analytics';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 
 const PAID = { id: 7, username: 'ann', display_name: 'Ann Example', role: 'paid_user' };
 const FREE = { ...PAID, role: 'free_user' };
@@ -50,14 +52,14 @@ describe('isAcceptedSignup', () => {
 function setUp(overrides: Parameters<typeof testConfiguration>[0] = {}) {
   const keyValue = new Map<string, string>();
   const secure = new Map<string, string>();
-  const analytics = { logEvent: vi.fn(), setUserId: vi.fn(), setUserProperty: vi.fn() };
+  const analytics = fakeAnalytics();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ allowWithoutLogin: false, enableEventsPage: false, ...overrides }) },
       { provide: Analytics, useValue: analytics },
-      { provide: DiagnosticLog, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
       {
         provide: KeyValueStore,
         useValue: {

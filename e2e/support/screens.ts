@@ -1,0 +1,20 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * The screen Ionic is showing, by its element name (`page-home`): the screens it has shown
+ * before stay in the page, hidden, and right after a tab change two can show for a moment,
+ * so assertions on it should retry.
+ */
+export function visibleScreen(page: Page, screen: `page-${string}`): Locator {
+  return page.locator(`${screen}:not(.ion-page-hidden)`);
+}
+
+/** The message of the toast on screen. */
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast .toast-message');
+}
+
+/** The tab bar, while it is on screen. */
+export function tabBar(page: Page): Locator {
+  return page.locator('ion-tab-bar:visible');
+}

@@ -1,0 +1,151 @@
+import { ChangeDetectionStrategy, Component, type OnDestroy, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, Router, provideRouter, type Routes } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Navigation } from './navigation';
+import { RouterNavigation } from './router-navigation';
+
+/** Counts its instances, and which of them are still alive, as a screen the stacks hold. */
+@Component({ selector: 'probe-screen', template: 'probe', changeDetection: ChangeDetectionStrategy.OnPush })
+class ProbePage implements OnDestroy {
+  static made = 0;
+  static alive = new Set<number>();
+  static last?: ProbePage;
+  readonly instance = ++ProbePage.made;
+  readonly params = inject(Navigation).params<{ n?: number }>();
+  constructor() {
+    ProbePage.alive.add(this.instance);
+    ProbePage.last = this;
+  }
+  ngOnDestroy(): void {
+    ProbePage.alive.delete(this.instance);
+  }
+}
+
+@Component({ selector: 'probe-tabs', template: '<ion-router-outlet tabs="true" />', imports: [IonRouterOutlet] })
+class ProbeTabsPage {}
+
+@Component({ selector: 'probe-menu', template: '<ion-router-outlet />', imports: [IonRouterOutlet] })
+class ProbeMenuPage {}
+
+@Component({ selector: 'probe-root', template: '<ion-router-outlet />', imports: [IonRouterOutlet] })
+class ProbeApp {}
+
+/** The app's address shapes (tab stacks, the inner area) over probe screens. */
+const screens = (names: string[]): Routes =>
+  names.flatMap((path) => [
+    { path, component: ProbePage },
+    { path: `${path}/:id`, component: ProbePage },
+  ]);
+const routes: Routes = [
+  {
+    path: 'tabs',
+    component: ProbeTabsPage,
+    children: ['event', 'home'].map((tab) => ({
+      path: tab,
+      children: [{ path: '', component: ProbePage }, ...screens(['event', 'home', 'item-detail'])],
+    })),
+  },
+  {
+    path: 'menu',
+    component: ProbeMenuPage,
+    children: [{ path: '', pathMatch: 'full', redirectTo: 'content' }, ...screens(['content', 'login', 'signup'])],
+  },
+];
+
+/** Ionic's real outlets and stacks, the way the app runs them. */
+async function setUp(start: string) {
+  ProbePage.made = 0;
+  ProbePage.alive.clear();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', animated: false }),
+      provideRouter(routes),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      { provide: Navigation, useClass: RouterNavigation },
+    ],
+  });
+  const fixture = TestBed.createComponent(ProbeApp);
+  const router = TestBed.inject(Router);
+  await router.navigateByUrl(start);
+  await settled();
+  return { router, navigation: TestBed.inject(Navigation), nav: TestBed.inject(NavController), fixture };
+}
+
+/** Ionic removes the views a root navigation leaves behind on the next animation frame. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('Navigation over Ionic stacks', () => {
+  it('rebuilding a tab replaces its screen and everything pushed on it with one new instance, each time', async () => {
+    const { router, navigation } = await setUp('/tabs/event');
+    await navigation.push('ItemDetailPage', { id: 3 });
+    await settled();
+    expect(router.url).toBe('/tabs/event/item-detail/3');
+    expect([...ProbePage.alive]).toEqual([1, 2]);
+
+    await navigation.rebuildTab();
+    await settled();
+    expect(router.url).toBe('/tabs/event/event');
+    expect([...ProbePage.alive]).toEqual([3]);
+
+    await navigation.push('ItemDetailPage', { id: 4 });
+    await settled();
+    expect([...ProbePage.alive]).toEqual([3, 4]);
+    for (const [expected, url] of [
+      [5, '/tabs/event'],
+      [6, '/tabs/event/event'],
+      [7, '/tabs/event'],
+    ] as const) {
+      await navigation.rebuildTab();
+      await settled();
+      expect([...ProbePage.alive]).toEqual([expected]);
+      expect(router.url).toBe(url);
+    }
+  });
+
+  it("rebuilding one tab leaves the other tabs' stacks as they were", async () => {
+    const { router, navigation } = await setUp('/tabs/home');
+    await navigation.push('ItemDetailPage', { id: 9 });
+    await router.navigateByUrl('/tabs/event');
+    await settled();
+    expect([...ProbePage.alive]).toEqual([1, 2, 3]);
+    await navigation.rebuildTab();
+    await settled();
+    expect([...ProbePage.alive]).toEqual([1, 2, 4]);
+  });
+
+  it('a tab reopened at its rebuilt address (a reload) is rebuilt at its own', async () => {
+    const { router, navigation } = await setUp('/tabs/event/event');
+    await navigation.rebuildTab();
+    await settled();
+    expect(router.url).toBe('/tabs/event');
+    expect([...ProbePage.alive]).toEqual([2]);
+  });
+
+  it('the same address opened again keeps its instance, even with the router told to reload: why a rebuild changes address', async () => {
+    const { router } = await setUp('/tabs/event');
+    await router.navigateByUrl('/tabs/event', { onSameUrlNavigation: 'reload' });
+    await router.navigateByUrl('/tabs/event?again=1');
+    await settled();
+    expect([...ProbePage.alive]).toEqual([1]);
+  });
+
+  it('the inner area starts with its first screen and holds only the screen last made its root', async () => {
+    const { router, navigation } = await setUp('/menu');
+    expect(router.url).toBe('/menu/content');
+    await navigation.setInnerRoot('MenuPage', 'LoginPage');
+    await settled();
+    await navigation.setInnerRoot('MenuPage', 'LoginPage');
+    await settled();
+    expect(router.url).toBe('/menu/login');
+    expect([...ProbePage.alive]).toEqual([2]);
+    await navigation.setInnerRoot('MenuPage', 'SignupPage', { n: 1 });
+    await settled();
+    expect(router.url).toBe('/menu/signup');
+    expect([...ProbePage.alive]).toEqual([3]);
+    expect(ProbePage.last?.params).toEqual({ n: 1 });
+  });
+});
