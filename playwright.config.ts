@@ -36,7 +36,7 @@ export default defineConfig({
   ],
   testMatch: /.*\.e2e\.ts/,
   webServer: {
-    command: 'node server/main.ts --app 8100=www --app 8101=.e2e/www-login',
+    command: 'node server/main.ts --app 8100=www --app 8101=.e2e/www-login --app 8102=.e2e/www-all',
     url: 'http://localhost:8100/',
     reuseExistingServer: false,
     timeout: 30_000,

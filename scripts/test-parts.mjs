@@ -117,12 +117,13 @@ export function serverTests(tally, files = []) {
 }
 
 /**
- * The browser tests, against production builds made first: the demo channel in www/, and a
- * login-required channel in .e2e/www-login/. `args` go to Playwright (`e2e/x.e2e.ts` for one file).
+ * The browser tests, against production builds made first: the demo channel in www/, a
+ * login-required channel in .e2e/www-login/ and the channel with every optional screen in .e2e/www-all/. `args` go to Playwright (`e2e/x.e2e.ts` for one file).
  */
 export function browserTests(tally, chromium, args = []) {
   const builds = [
     { name: 'login-required channel', channel: join(root, 'channels', 'demo-login.json'), out: join(root, '.e2e', 'www-login') },
+    { name: 'all-features channel', channel: join(root, 'channels', 'demo-all.json'), out: join(root, '.e2e', 'www-all') },
     { name: 'demo channel', channel: join(root, 'channels', 'demo.json'), out: undefined },
   ];
   let built = true;
