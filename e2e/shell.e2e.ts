@@ -7,6 +7,7 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
   const liveBefore = (await requests({ endpoint: 'liveinfo.php' })).length;
   const started = Date.now();
   await page.goto('/');
+  await expect(page).toHaveTitle('Demo Channel');
 
   const splash = page.locator('ion-modal.splash-modal');
   await expect(splash.locator('img.splash-animation')).toBeVisible({ timeout: 3000 });
@@ -19,7 +20,8 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
   await expect(buttons).toHaveCount(3);
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(3);
-  for (const [at, name] of ['home', 'search', 'settings'].entries()) await expect(tabs.nth(at)).toHaveAccessibleName(name);
+  // The buttons show only pictures; screen readers read the translated names.
+  for (const [at, name] of ['Home', 'Search', 'Settings'].entries()) await expect(tabs.nth(at)).toHaveAccessibleName(name);
   await expect(buttons.locator('img')).toHaveCount(3);
   expect(await buttons.locator('img').evaluateAll((all) => all.map((img) => img.getAttribute('src')))).toEqual([
     'assets/images/home_icon.png',
@@ -56,4 +58,16 @@ test('a tab keeps its own stack while another tab is used', async ({ page }) => 
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await page.getByRole('tab', { name: 'search' }).click();
   await expect(page).toHaveURL(/\/tabs\/search\/item-detail\/101$/);
+});
+
+test.describe('on a phone set to German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the tab buttons are named in the viewer\'s language', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 9000 });
+    await expect(page).toHaveTitle('Demo Channel');
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    for (const [at, name] of ['Start', 'Suche', 'Einstellungen'].entries()) await expect(page.getByRole('tab').nth(at)).toHaveAccessibleName(name);
+  });
 });

@@ -26,9 +26,16 @@ const text = (pattern: RegExp, expected: string): Rule => ({
 
 const flag: Rule = { expected: 'true or false', check: (value) => typeof value === 'boolean' };
 
-const address: Rule = {
+// The servers' addresses: the client appends "/" and a request's path to them, so a "/" of their own would double it.
+const base: Rule = {
   expected: 'an absolute https address without a trailing "/"',
   check: (value) => parseAddress(value) !== undefined && !(value as string).endsWith('/'),
+};
+
+// A page, picture or stream the app opens as written: any absolute address, "/" at the end included.
+const address: Rule = {
+  expected: 'an absolute https address',
+  check: (value) => parseAddress(value) !== undefined,
 };
 
 const folder: Rule = {
@@ -97,11 +104,11 @@ export const RULES: Record<string, Rule> = {
   eventToken: hex32,
   stripePublicKey: text(/^(?=.{42}$)pk_(test|live)_[0-9A-Za-z]+$/, 'a 42-character publishable key: "pk_test_" or "pk_live_" and letters and digits'),
   firebaseApiKey: text(/^AIza[0-9A-Za-z_-]{35}$/, 'a 39-character API key beginning with "AIza"'),
-  url: address,
-  loginUrl: address,
-  sahreAppUrl: address,
-  eventUrl: address,
-  firebaseDynamicLinkUrl: address,
+  url: base,
+  loginUrl: base,
+  sahreAppUrl: base,
+  eventUrl: base,
+  firebaseDynamicLinkUrl: base,
   eventImageBaseUrl: folder,
   registerLink: address,
   domainUriPrefix: origin,

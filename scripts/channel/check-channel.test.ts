@@ -67,6 +67,38 @@ describe('channel settings check', () => {
     }
   });
 
+  // Addresses opened as written may end in "/"; server addresses, to which the client appends
+  // a path, and the scheme-and-host settings may not.
+  const addresses: Array<[key: string, value: string, accepted: boolean]> = [
+    ['registerLink', 'https://tv.example.com/register/', true],
+    ['registerLink', 'https://tv.example.com/', true],
+    ['channelStreamImageUrl', 'https://cdn.example.com/images/channel/', true],
+    ['streamLogoImageUrl', 'https://cdn.example.com/logo.png', true],
+    ['eventStreamUrl', 'https://live.example.com/event/', true],
+    ['registerLink', 'http://tv.example.com/register/', false],
+    ['channelStreamImageUrl', '//cdn.example.com/images/', false],
+    ['channelStreamImageUrl', '/images/channel/', false],
+    ['registerLink', 'javascript:alert(1)//', false],
+    ['eventStreamUrl', 'data:application/vnd.apple.mpegurl,/', false],
+    ['url', 'https://tv.example.com/api/', false],
+    ['loginUrl', 'https://tv.example.com/login/', false],
+    ['sahreAppUrl', 'https://tv.example.com/', false],
+    ['eventUrl', 'https://tv.example.com/events/', false],
+    ['firebaseDynamicLinkUrl', 'https://links.example.com/v1/', false],
+    ['domainUriPrefix', 'https://share.example.com/', false],
+    ['firebaseDynamicLink', 'https://tv.example.com/', false],
+    ['eventImageBaseUrl', 'https://tv.example.com/img', false],
+    ['eventImageBaseUrl', 'https://tv.example.com/img/', true],
+  ];
+
+  it('takes a trailing "/" only where an address is used as written', () => {
+    for (const [key, value, accepted] of addresses) {
+      const problems = problemsWith({ [key]: value });
+      if (accepted) assert.deepEqual(problems, [], `${key} = ${value}`);
+      else assert.ok(problems.length === 1 && problems[0].includes(`"${key}" is not`), `${key} = ${value}: ${problems.join('; ')}`);
+    }
+  });
+
   it('accepts plain http only for a server on this machine', () => {
     assert.deepEqual(problemsWith({ url: 'http://127.0.0.1:9000/api' }), []);
     assert.equal(problemsWith({ url: 'http://192.168.1.2/api' }).length, 1);

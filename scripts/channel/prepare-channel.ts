@@ -1,10 +1,13 @@
 // Checks the channel settings file named by CHANNEL (default channels/demo.json) and writes
-// what the app build reads from it into .channel/: the settings and the installable-app
-// manifest. Nothing is written when the file has a problem.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// what the app build reads from it into .channel/: the settings, the installable-app manifest
+// and the start page (the channel's name as title, its content security policy). Nothing is
+// written when the file has a problem.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkChannelFile, type ChannelSettings } from './check-channel.ts';
+import { contentSecurityPolicy } from './content-security-policy.ts';
+import { startPageFor } from './start-page.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -22,15 +25,23 @@ export function manifestFor(settings: ChannelSettings): object {
   };
 }
 
+function reported(problems: string[]): false {
+  for (const problem of problems) console.error(problem);
+  return false;
+}
+
 export function prepareChannel(channelPath: string, outDir = join(root, '.channel')): boolean {
   const result = checkChannelFile(channelPath);
-  if (!result.ok) {
-    for (const problem of result.problems) console.error(problem);
-    return false;
-  }
+  if (!result.ok) return reported(result.problems);
+  const { settings } = result;
+  const policy = contentSecurityPolicy(settings, channelPath);
+  if (!policy.ok) return reported(policy.problems);
+  const template = readFileSync(join(root, 'src', 'index.html'), 'utf8');
+  const startPage = startPageFor(template, String(settings['appName']), policy.policy);
   mkdirSync(outDir, { recursive: true });
-  writeFileSync(join(outDir, 'settings.json'), JSON.stringify(result.settings, null, 2) + '\n');
-  writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifestFor(result.settings), null, 2) + '\n');
+  writeFileSync(join(outDir, 'settings.json'), JSON.stringify(settings, null, 2) + '\n');
+  writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifestFor(settings), null, 2) + '\n');
+  writeFileSync(join(outDir, 'index.html'), startPage);
   return true;
 }
 

@@ -75,6 +75,7 @@ TUTORIAL_CONTINUE_BUTTON CARDS_TITLE ITEM_CREATE_TITLE CANCEL_BUTTON DONE_BUTTON
 ITEM_NAME_PLACEHOLDER ITEM_ABOUT_PLACEHOLDER TAB1_TITLE TAB2_TITLE TAB3_TITLE MAP_TITLE SETTINGS_TITLE
 SETTINGS_OPTION1 SETTINGS_OPTION2 SETTINGS_OPTION3 SETTINGS_OPTION4 SETTINGS_PROFILE_BUTTON SETTINGS_PAGE_PROFILE
 WELCOME_TITLE LOGIN_TITLE SEARCH_PLACEHOLDER LIST_MASTER_TITLE DELETE_BUTTON
+TAB_HOME TAB_SEARCH TAB_AUDIO TAB_MAGAZINES TAB_EVENTS TAB_SETTINGS
 `.trim().split(/\s+/);
 
 // The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.
@@ -98,6 +99,14 @@ describe('translation files', () => {
       expect(text, key).toBeTypeOf('string');
       expect((text as string).trim(), key).not.toBe('');
       expect(text, key).toMatch(ONLY_BOLD_MARKUP);
+    }
+  });
+
+  // The tab buttons show only pictures: a screen reader reads these, in the viewer's language.
+  it.each(SHIPPED)('%s names every tab button', (code) => {
+    const file = files[code] as Record<string, string>;
+    for (const key of ['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS']) {
+      expect(file[key]?.trim(), key).toBeTruthy();
     }
   });
 

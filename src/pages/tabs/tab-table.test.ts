@@ -1,4 +1,5 @@
 import { testConfiguration } from '../../config/test-configuration';
+import en from '../../assets/i18n/en.json';
 import { tabTable, visibleTabs } from './tab-table';
 
 type Switches = Parameters<typeof testConfiguration>[0];
@@ -43,5 +44,10 @@ describe('visible tabs', () => {
       'assets/images/event_icon.png',
       'assets/images/info_icon.png',
     ]);
+  });
+
+  it('gives every button a translated name for screen readers', () => {
+    const names = tabTable(testConfiguration()).map((tab) => en[tab.labelKey]);
+    expect(names).toEqual(['Home', 'Search', 'Audio', 'Magazines', 'Events', 'Settings']);
   });
 });

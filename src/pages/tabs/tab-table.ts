@@ -8,8 +8,9 @@ export interface TabEntry {
   readonly root: ScreenName;
   /** The tab's address segment under /tabs: its root screen's segment. */
   readonly segment: string;
-  /** The button's accessible name; the button itself shows only its picture. */
   readonly label: 'home' | 'search' | 'audio' | 'magazines' | 'events' | 'settings';
+  /** Translation key of the button's accessible name: the button itself shows only its picture. */
+  readonly labelKey: `TAB_${Uppercase<TabEntry['label']>}`;
   readonly picture: string;
   readonly shown: boolean;
 }
@@ -35,6 +36,7 @@ export function tabTable(config: TabSwitches): readonly TabEntry[] {
     root,
     segment: SCREEN_SEGMENTS[root],
     label,
+    labelKey: `TAB_${label.toUpperCase() as Uppercase<TabEntry['label']>}`,
     picture: `assets/images/${picture}`,
     shown,
   });

@@ -1,0 +1,57 @@
+// The Content-Security-Policy of a channel's web build. The app loads only its own files and
+// what the channel's servers send; a policy naming exactly those keeps any injected markup
+// from loading or sending anything elsewhere.
+import type { ChannelSettings } from './check-channel.ts';
+
+/**
+ * Settings naming a server the app loads from: the catalogue, account, event and short-link
+ * services, and the hosts of the fixed pictures and streams. The registration page, the
+ * website, the short-link domain and the deep-link base are pages the viewer is sent to or
+ * addresses handed to others: the app itself never loads them.
+ */
+export const SERVER_KEYS = [
+  'url',
+  'loginUrl',
+  'sahreAppUrl',
+  'eventUrl',
+  'firebaseDynamicLinkUrl',
+  'eventImageBaseUrl',
+  'channelStreamImageUrl',
+  'streamLogoImageUrl',
+  'eventStreamUrl',
+] as const;
+
+// A host-source as the policy's grammar allows it: scheme, a DNS name or IPv4 address, a port.
+const HOST_SOURCE = /^https?:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?$/;
+
+export type PolicyResult = { ok: true; policy: string } | { ok: false; problems: string[] };
+
+/** The servers' origins, each once, in the order the settings name them. */
+export function serverOrigins(settings: ChannelSettings): string[] {
+  return [...new Set(SERVER_KEYS.map((key) => new URL(String(settings[key])).origin))];
+}
+
+export function contentSecurityPolicy(settings: ChannelSettings, path: string): PolicyResult {
+  const origins = serverOrigins(settings);
+  const problems = origins
+    .filter((origin) => !HOST_SOURCE.test(origin))
+    .map((origin) => `${path}: the server ${origin} cannot be named in a content security policy; use its host name`);
+  if (problems.length > 0) return { ok: false, problems };
+  const servers = origins.join(' ');
+  const directives = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Angular adds each component's styles, and Ionic its components' styles, as <style> elements.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${servers}`,
+    // hls.js feeds the video element through a blob: media source.
+    `media-src 'self' blob: ${servers}`,
+    `connect-src 'self' ${servers}`,
+    // No worker-src: the module build of hls.js carries no worker and demuxes on the page, and
+    // the offline cache worker is one of the app's own files (script-src 'self').
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ];
+  return { ok: true, policy: directives.join('; ') };
+}

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { checkChannelSettings } from './check-channel.ts';
+import { contentSecurityPolicy } from './content-security-policy.ts';
+import { prepareChannel } from './prepare-channel.ts';
+import { startPageFor } from './start-page.ts';
+
+const demoPath = join(import.meta.dirname, '..', '..', 'channels', 'demo.json');
+const demo = JSON.parse(readFileSync(demoPath, 'utf8')) as Record<string, unknown>;
+const template = readFileSync(join(import.meta.dirname, '..', '..', 'src', 'index.html'), 'utf8');
+
+// A channel whose servers are all different hosts, as a real channel's may be.
+const spread = {
+  ...demo,
+  url: 'https://api.tv.example.com/panel/api',
+  sahreAppUrl: 'https://api.tv.example.com/panel',
+  loginUrl: 'https://accounts.tv.example.com/events/login.php',
+  eventUrl: 'https://events.tv.example.com:8443/events',
+  firebaseDynamicLinkUrl: 'https://links.example.net/v1',
+  eventImageBaseUrl: 'https://img.tv.example.com/events/',
+  channelStreamImageUrl: 'https://img.tv.example.com/channel.png',
+  streamLogoImageUrl: 'https://cdn.example.org/logo.png',
+  eventStreamUrl: 'https://live.example.org/event/index.m3u8',
+  registerLink: 'https://www.tv.example.com/register',
+  websiteLink: 'https://www.tv.example.com',
+  domainUriPrefix: 'https://tv.page.example',
+  firebaseDynamicLink: 'https://app.tv.example.com',
+};
+
+function policyOf(settings: Record<string, unknown>): Map<string, string[]> {
+  const checked = checkChannelSettings(settings, 'channel.json');
+  assert.ok(checked.ok);
+  const result = contentSecurityPolicy(checked.settings, 'channel.json');
+  assert.ok(result.ok);
+  return new Map(result.policy.split('; ').map((directive) => {
+    const [name, ...sources] = directive.split(' ');
+    return [name, sources];
+  }));
+}
+
+describe('content security policy', () => {
+  it('names each server of the channel once, by origin, where the app loads from it', () => {
+    const policy = policyOf(spread);
+    const servers = [
+      'https://api.tv.example.com',
+      'https://accounts.tv.example.com',
+      'https://events.tv.example.com:8443',
+      'https://links.example.net',
+      'https://img.tv.example.com',
+      'https://cdn.example.org',
+      'https://live.example.org',
+    ];
+    assert.deepEqual(Object.fromEntries(policy), {
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", ...servers],
+      'media-src': ["'self'", 'blob:', ...servers],
+      'connect-src': ["'self'", ...servers],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+    });
+  });
+
+  it('leaves out the pages the viewer is sent to and the link addresses given to others', () => {
+    const text = [...policyOf(spread).values()].flat().join(' ');
+    for (const host of ['www.tv.example.com', 'tv.page.example', 'app.tv.example.com']) assert.ok(!text.includes(host), host);
+  });
+
+  it('names the demo channel\'s one server', () => {
+    assert.deepEqual(policyOf(demo).get('connect-src'), ["'self'", 'http://localhost:8200']);
+  });
+
+  it('refuses a server it cannot name, rather than loosening the policy', () => {
+    const checked = checkChannelSettings({ ...demo, eventUrl: 'http://[::1]:8200/events' }, 'channel.json');
+    assert.ok(checked.ok);
+    const result = contentSecurityPolicy(checked.settings, 'channel.json');
+    assert.ok(!result.ok);
+    assert.deepEqual(result.problems, [
+      'channel.json: the server http://[::1]:8200 cannot be named in a content security policy; use its host name',
+    ]);
+  });
+});
+
+describe('start page', () => {
+  it('carries the channel\'s name as its title and its policy before anything it loads', () => {
+    const page = startPageFor(template, 'Canal <Sur> & "Más"', "default-src 'self'");
+    assert.match(page, /<title>Canal &lt;Sur&gt; &amp; &quot;Más&quot;<\/title>/);
+    assert.equal(page.match(/<title>/g)?.length, 1);
+    const policyAt = page.indexOf('<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;" />');
+    assert.ok(policyAt > page.indexOf('<meta charset="utf-8" />'));
+    assert.ok(policyAt < page.search(/<link|<script|<base/));
+  });
+
+  it('is written by the channel step for the build', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'channel-'));
+    assert.equal(prepareChannel(demoPath, dir), true);
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.match(page, /<title>Demo Channel<\/title>/);
+    assert.match(page, /content="default-src &#39;self&#39;; script-src &#39;self&#39;;[^"]* connect-src &#39;self&#39; http:\/\/localhost:8200;/);
+  });
+
+  it('stops when the template has lost the lines it is written into', () => {
+    assert.throws(() => startPageFor('<html><head></head></html>', 'X', ''), /<title>/);
+  });
+});
