@@ -43,10 +43,13 @@ export function contentSecurityPolicy(settings: ChannelSettings, path: string): 
     "script-src 'self'",
     // Angular adds each component's styles, and Ionic its components' styles, as <style> elements.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' ${servers}`,
-    // hls.js feeds the video element through a blob: media source.
-    `media-src 'self' blob: ${servers}`,
-    `connect-src 'self' ${servers}`,
+    // The catalogue names its pictures and streams by full address, often on a picture or
+    // streaming host of their own that no setting names: any https host may serve them, while
+    // scripts stay the app's own. Plain http is allowed only for the servers named here.
+    `img-src 'self' https: ${servers}`,
+    // hls.js feeds the video element through a blob: media source, fetching the segments itself.
+    `media-src 'self' blob: https: ${servers}`,
+    `connect-src 'self' https: ${servers}`,
     // No worker-src: the module build of hls.js carries no worker and demuxes on the page, and
     // the offline cache worker is one of the app's own files (script-src 'self').
     "object-src 'none'",

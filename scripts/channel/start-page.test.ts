@@ -57,9 +57,9 @@ describe('content security policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", ...servers],
-      'media-src': ["'self'", 'blob:', ...servers],
-      'connect-src': ["'self'", ...servers],
+      'img-src': ["'self'", 'https:', ...servers],
+      'media-src': ["'self'", 'blob:', 'https:', ...servers],
+      'connect-src': ["'self'", 'https:', ...servers],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'form-action': ["'self'"],
@@ -72,7 +72,7 @@ describe('content security policy', () => {
   });
 
   it('names the demo channel\'s one server', () => {
-    assert.deepEqual(policyOf(demo).get('connect-src'), ["'self'", 'http://localhost:8200']);
+    assert.deepEqual(policyOf(demo).get('connect-src'), ["'self'", 'https:', 'http://localhost:8200']);
   });
 
   it('refuses a server it cannot name, rather than loosening the policy', () => {
@@ -101,7 +101,7 @@ describe('start page', () => {
     assert.equal(prepareChannel(demoPath, dir), true);
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.match(page, /<title>Demo Channel<\/title>/);
-    assert.match(page, /content="default-src &#39;self&#39;; script-src &#39;self&#39;;[^"]* connect-src &#39;self&#39; http:\/\/localhost:8200;/);
+    assert.match(page, /content="default-src &#39;self&#39;; script-src &#39;self&#39;;[^"]* connect-src &#39;self&#39; https: http:\/\/localhost:8200;/);
   });
 
   it('stops when the template has lost the lines it is written into', () => {
