@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
+import { providePlatform } from '../platform/provide-platform';
 import { provideSettings } from '../providers/settings/settings';
 import { appRoutes } from './app.routes';
 import { Navigation } from './navigation/navigation';
@@ -16,6 +17,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
+    providePlatform(),
     // One look on every phone: the Material Design style, iPhones included.
     provideIonicAngular({ mode: 'md' }),
     provideRouter([]),

@@ -2,7 +2,7 @@ import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import type { Analytics, AnalyticsRecord } from './analytics';
 import type { DiagnosticLog } from './diagnostic-log';
 
-/** The native analytics SDK; its configuration travels in the native projects' service files. */
+/** The native analytics SDK in the phone apps; its configuration travels in the native projects' service files. */
 export class NativeAnalytics implements Analytics {
   constructor(private readonly log: DiagnosticLog) {}
 

@@ -1,7 +1,3 @@
-import { Injectable, inject } from '@angular/core';
-import { DiagnosticLog } from './diagnostic-log';
-import { CssPageTransitions } from './page-transitions.web';
-
 /** Which way a tab change moves: towards a later tab "left", an earlier one "right", else none. */
 export type TransitionDirection = 'left' | 'right' | null;
 
@@ -26,7 +22,6 @@ export interface FadeOptions {
  * Page transitions between tabs. No maintained Capacitor plugin offers native page
  * transitions, so phones run the same fade of the web view as browsers do.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new CssPageTransitions(inject(DiagnosticLog)) })
 export abstract class PageTransitions {
   /** Starts a fade of the content element; resolves when it has finished. */
   abstract fade(options: FadeOptions, content: HTMLElement): Promise<void>;

@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { DiagnosticLog } from './diagnostic-log';
 import { KeyValueStore } from './key-value-store';
 import { PlatformFacts } from './platform-facts';
+import { providePlatform } from './provide-platform';
+
+beforeEach(() => TestBed.configureTestingModule({ providers: [providePlatform()] }));
 
 afterEach(() => {
   localStorage.clear();

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Navigation } from '../../app/navigation/navigation';
+import { Playback } from '../../app/playback/playback';
+import type { VideoPlaybackRequest } from '../../app/playback/playback-requests';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { Analytics } from '../../platform/analytics';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { PlatformFacts, type PlatformName } from '../../platform/platform-facts';
-import { NativePlayer, type NativePlayerOptions, type PlayerEvent } from '../../platform/player/native-player';
-import { StreamingPlayer } from '../../platform/player/streaming-player';
+import { PlatformFacts } from '../../platform/platform-facts';
+import { ShareSheet } from '../../platform/share/share-sheet';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import type { Channel, ServiceReply, Video } from '../../protocol/records';
 import type { Outcome } from '../../providers/api/request-failure';
@@ -44,8 +44,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 interface SetUpOptions {
   params: { video?: Video | Channel; type?: 'video' | 'channel'; id?: string };
   reply?: Outcome<ServiceReply>;
-  platform?: PlatformName;
-  playerAvailable?: boolean;
   shareUrl?: string | null;
   settings?: Partial<ChannelSettings>;
 }
@@ -57,10 +55,7 @@ async function setUp(options: SetUpOptions) {
   const feedback = { toast: vi.fn(async () => undefined), loading: vi.fn(async () => removeOverlay) };
   const analytics = { logEvent: vi.fn(), setUserId: vi.fn(), setUserProperty: vi.fn() };
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
-  const player = { isAvailable: vi.fn(() => options.playerAvailable ?? true), show: vi.fn(), close: vi.fn(), showController: vi.fn() };
-  const streaming = { playVideo: vi.fn() };
-  const alert = { present: vi.fn(async () => undefined) };
-  const alerts = { create: vi.fn(async () => alert) };
+  const playback = { playVideo: vi.fn(async (_request: VideoPlaybackRequest) => 'native' as const), playAudio: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ enableDynamicLinkSharing: false, ...options.settings }) },
@@ -70,10 +65,9 @@ async function setUp(options: SetUpOptions) {
       { provide: Analytics, useValue: analytics },
       { provide: DiagnosticLog, useValue: log },
       { provide: KeyValueStore, useValue: { get: vi.fn(async () => options.shareUrl ?? null) } },
-      { provide: PlatformFacts, useValue: { name: options.platform ?? 'android', isNative: false } },
-      { provide: NativePlayer, useValue: player },
-      { provide: StreamingPlayer, useValue: streaming },
-      { provide: AlertController, useValue: alerts },
+      { provide: PlatformFacts, useValue: { name: 'android', isNative: false } },
+      { provide: ShareSheet, useValue: { share: vi.fn() } },
+      { provide: Playback, useValue: playback },
     ],
   });
   const fixture = TestBed.createComponent(ItemDetailPage);
@@ -93,17 +87,15 @@ async function setUp(options: SetUpOptions) {
     removeOverlay,
     analytics,
     log,
-    player,
-    streaming,
-    alerts,
+    playback,
     poster: () => element.querySelector<HTMLButtonElement>('button.poster'),
     posterImage: () => element.querySelector<HTMLImageElement>('.poster-image')?.getAttribute('src'),
     tapPoster: async () => {
       element.querySelector<HTMLButtonElement>('button.poster')?.click();
       await settle();
     },
-    /** The callbacks the Android player was shown with. */
-    shown: () => player.show.mock.calls.at(-1) as unknown as [NativePlayerOptions, (e: PlayerEvent) => void, (e: { message: string }) => void],
+    /** What the screen asked the playback facade to play, last. */
+    played: () => playback.playVideo.mock.calls.at(-1)?.[0],
   };
 }
 
@@ -194,22 +186,12 @@ describe('ItemDetailPage: a video', () => {
     }
   });
 
-  it('plays hls_playback on Android with the on-demand controller, after reporting "play_video"', async () => {
+  it('plays hls_playback as an on-demand stream titled by the details, after reporting "play_video"', async () => {
     const page = await setUp({ params: { video: listed, type: 'video' }, reply: good(detailed) });
     await page.tapPoster();
     expect(page.analytics.logEvent.mock.calls.map((call) => call[0])).toEqual(['select_content', 'play_video']);
     expect(page.analytics.logEvent.mock.calls[1]?.[1]).toMatchObject({ content_type: 'video', item_type: 'video', item_id: 42 });
-    const [options] = page.shown();
-    expect(options.url).toBe('http://m/vod/news/index.m3u8');
-    expect(options.controller).toEqual({
-      title: 'Harbour Lights (detail)',
-      showProgressBar: true,
-      showDuration: true,
-      showSeekButtons: true,
-      textColor: '#ffaaaaaa',
-      buttonsColor: '#ffdddddd',
-      bufferingColor: '#00dddddd',
-    });
+    expect(page.played()).toEqual({ address: 'http://m/vod/news/index.m3u8', title: 'Harbour Lights (detail)', liveChannel: false });
     expect(page.log.log).toHaveBeenCalledWith('http://m/vod/news/index.mpd');
   });
 });
@@ -226,75 +208,30 @@ describe('ItemDetailPage: a channel', () => {
     );
   });
 
-  it('plays hls_url with the live controller and the channel picture', async () => {
+  it('plays hls_url as a live stream with the channel picture', async () => {
     const page = await setUp({ params: { video: channel, type: 'channel' } });
     await page.tapPoster();
     expect(page.analytics.logEvent).toHaveBeenLastCalledWith('play_video', expect.objectContaining({ item_type: 'channel', item_id: 3 }));
-    const [options] = page.shown();
-    expect(options).toMatchObject({
-      url: 'http://m/live/main/index.m3u8',
-      userAgent: 'DoVedirezUzezud',
-      resizeMode: 'fill',
-      controllerHideTimeoutMs: 3000,
-      autoPlay: true,
-      fastForwardMs: 10000,
-      rewindMs: 10000,
-      showBuffering: false,
-    });
-    expect(options.controller).toMatchObject({
-      image: testConfiguration().channelStreamImageUrl,
-      showProgressBar: false,
-      showDuration: false,
-      showSeekButtons: false,
+    expect(page.played()).toEqual({
+      address: 'http://m/live/main/index.m3u8',
+      title: 'Channel One',
+      liveChannel: true,
+      controllerImage: testConfiguration().channelStreamImageUrl,
     });
   });
 
-  it.each([
-    { name: 'the end of playback closes it', event: { playbackState: 'ended', eventType: 'player' }, close: 1, controller: 0 },
-    { name: 'a key press closes it', event: { playbackState: 'ready', eventType: 'key' }, close: 1, controller: 0 },
-    { name: 'a touch shows the controller', event: { playbackState: 'ready', eventType: 'touch' }, close: 0, controller: 1 },
-    { name: 'other events change nothing', event: { playbackState: 'buffering', eventType: 'player' }, close: 0, controller: 0 },
-  ] as Array<{ name: string; event: PlayerEvent; close: number; controller: number }>)('Android player: $name', async ({ event, close, controller }) => {
+  it('reports "play_video" before the player is asked, on each tap', async () => {
     const page = await setUp({ params: { video: channel, type: 'channel' } });
     await page.tapPoster();
-    const [, onEvent] = page.shown();
-    onEvent(event);
-    expect(page.player.close).toHaveBeenCalledTimes(close);
-    expect(page.player.showController).toHaveBeenCalledTimes(controller);
-  });
-
-  it('closes the Android player on its error, showing nothing', async () => {
-    const page = await setUp({ params: { video: channel, type: 'channel' } });
     await page.tapPoster();
-    const [, , onError] = page.shown();
-    onError({ message: 'decoder failed' });
-    expect(page.player.close).toHaveBeenCalledOnce();
+    const reported = page.analytics.logEvent.mock.calls.map((call) => call[0]);
+    expect(reported).toEqual(['select_content', 'play_video', 'play_video']);
+    const playOrder = page.analytics.logEvent.mock.invocationCallOrder.slice(1);
+    const askOrder = page.playback.playVideo.mock.invocationCallOrder;
+    expect(askOrder).toHaveLength(2);
+    expect(playOrder[0]).toBeLessThan(askOrder[0]);
+    expect(playOrder[1]).toBeLessThan(askOrder[1]);
     expect(page.feedback.toast).not.toHaveBeenCalled();
-    expect(page.alerts.create).not.toHaveBeenCalled();
-  });
-
-  it('without any player: "play_video" is reported, then the alert "ExoPlayer not found"', async () => {
-    const page = await setUp({ params: { video: channel, type: 'channel' }, playerAvailable: false });
-    await page.tapPoster();
-    expect(page.analytics.logEvent).toHaveBeenLastCalledWith('play_video', expect.anything());
-    expect(page.alerts.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: 'ExoPlayer not found' }));
-    expect(page.player.show).not.toHaveBeenCalled();
-  });
-
-  it('on iOS hands the stream to the system player, which closes itself at the end, and logs its reports', async () => {
-    const page = await setUp({ params: { video: channel, type: 'channel' }, platform: 'ios' });
-    await page.tapPoster();
-    expect(page.player.show).not.toHaveBeenCalled();
-    const [url, options, callbacks] = page.streaming.playVideo.mock.calls[0] as unknown as [
-      string,
-      object,
-      { onClosed: () => void; onError: (m: string) => void },
-    ];
-    expect([url, options]).toEqual(['http://m/live/main/index.m3u8', { shouldAutoClose: true, controls: true }]);
-    callbacks.onClosed();
-    callbacks.onError('bad stream');
-    expect(page.log.log).toHaveBeenCalledWith('Video was closed without error.');
-    expect(page.log.log).toHaveBeenCalledWith('Error! bad stream');
   });
 });
 

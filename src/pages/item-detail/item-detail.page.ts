@@ -18,7 +18,7 @@ import { type Channel, type ItemKind, type Video, failureText, freshPicture, isR
 import { Navigation } from '../../app/navigation/navigation';
 import { analyticsRecord } from '../../app/shared/analytics-record';
 import { Feedback } from '../../app/shared/feedback';
-import { NativePlayback } from '../../app/shared/native-playback';
+import { Playback } from '../../app/playback/playback';
 import { ItemSharing } from './item-sharing';
 
 /** What the detail screen is opened with. */
@@ -43,7 +43,7 @@ export class ItemDetailPage {
   private readonly catalogue = inject(CatalogueRequests);
   private readonly feedback = inject(Feedback);
   private readonly analytics = inject(Analytics);
-  private readonly playback = inject(NativePlayback);
+  private readonly playback = inject(Playback);
   private readonly store = inject(KeyValueStore);
   private readonly log = inject(DiagnosticLog);
   private readonly config = inject(BUILD_CONFIGURATION);
@@ -93,7 +93,7 @@ export class ItemDetailPage {
     this.logEvent('play_video', this.type);
     const channel = this.type === 'channel';
     this.log.log(channel ? detail.dash_url : detail.dash_playback);
-    void this.playback.play({
+    void this.playback.playVideo({
       address: (channel ? detail.hls_url : detail.hls_playback) ?? '',
       title: detail.title ?? '',
       liveChannel: channel,

@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { CapacitorNativePlayer } from './capacitor-native-player';
-import { WebNativePlayer } from './web-native-player';
-
 /** Where playback stands when the player reports an event. */
 export type PlaybackState = 'idle' | 'buffering' | 'ready' | 'ended';
 
@@ -54,10 +49,6 @@ export interface NativePlayerOptions {
  * what happens to the event callback and leaves every reaction (closing, showing the
  * controller) to its caller.
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.getPlatform() === 'android' ? new CapacitorNativePlayer() : new WebNativePlayer()),
-})
 export abstract class NativePlayer {
   /** Whether this platform has the player at all. */
   abstract isAvailable(): boolean;

@@ -13,7 +13,7 @@ export function hlsJsForced(): boolean {
   }
 }
 
-export function nativeHls(video: HTMLVideoElement): boolean {
+export function nativeHls(video: HTMLMediaElement): boolean {
   return video.canPlayType(HLS_TYPE) !== '';
 }
 
@@ -24,7 +24,7 @@ export function browserPlaysHls(): boolean {
   return 'MediaSource' in globalThis || 'ManagedMediaSource' in globalThis;
 }
 
-export function chooseEngine(video: HTMLVideoElement): StreamEngine {
+export function chooseEngine(video: HTMLMediaElement): StreamEngine {
   return hlsJsForced() || !nativeHls(video) ? 'hlsjs' : 'native';
 }
 
@@ -37,7 +37,7 @@ export interface Attachment {
  * browser needs it, so it never weighs on the app's start.
  */
 export async function attachStream(
-  video: HTMLVideoElement,
+  video: HTMLMediaElement,
   url: string,
   engine: StreamEngine,
   onFatal: (message: string) => void,

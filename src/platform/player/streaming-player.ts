@@ -1,10 +1,21 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { CapacitorStreamingPlayer } from './capacitor-streaming-player';
-import { WebStreamingPlayer } from './web-streaming-player';
-
 /** Options of the system streaming player's video playback. */
 export interface StreamingVideoOptions {
+  /** Close the player by itself when playback ends. */
+  readonly shouldAutoClose: boolean;
+  /** Show the player's playback controls. */
+  readonly controls: boolean;
+}
+
+/** Options of the system streaming player's audio playback. */
+export interface StreamingAudioOptions {
+  /** The colour behind the player, "#" and six hexadecimal digits. */
+  readonly backgroundColor: string;
+  /** The picture behind the player; none when absent or empty. */
+  readonly backgroundImage?: string;
+  /** "fit": the whole picture is shown; "fill": it covers the player, cut where it must. */
+  readonly backgroundImageScale: 'fit' | 'fill';
+  /** Start in full screen. */
+  readonly startFullscreen: boolean;
   /** Close the player by itself when playback ends. */
   readonly shouldAutoClose: boolean;
   /** Show the player's playback controls. */
@@ -19,12 +30,10 @@ export interface StreamingCallbacks {
   readonly onError: (message: string) => void;
 }
 
-/** The system streaming player (iOS): hand it an address and it plays full screen by itself. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.getPlatform() === 'ios' ? new CapacitorStreamingPlayer() : new WebStreamingPlayer()),
-})
+/** The system streaming player: hand it an address and it plays by itself, video full screen. */
 export abstract class StreamingPlayer {
   /** Plays the video stream full screen. */
   abstract playVideo(url: string, options: StreamingVideoOptions, callbacks: StreamingCallbacks): void;
+  /** Plays the audio stream over its background; a playback already open is closed first. */
+  abstract playAudio(url: string, options: StreamingAudioOptions, callbacks: StreamingCallbacks): void;
 }

@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { NativeShareSheet } from './native-share-sheet';
-import { WebShareSheet } from './web-share-sheet';
-
 /** What is handed to the share sheet; which fields a platform fills is the caller's choice. */
 export interface ShareContent {
   /** The text shared: on Android the title, one space and the link; on iOS the title alone. */
@@ -23,10 +18,6 @@ export type ShareResult =
   | { readonly ok: false; readonly message: string };
 
 /** The platform's share sheet. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeShareSheet() : new WebShareSheet()),
-})
 export abstract class ShareSheet {
   /** Opens the sheet; resolves, never rejects, once the viewer has shared, cancelled, or the sheet failed. */
   abstract share(content: ShareContent): Promise<ShareResult>;

@@ -1,4 +1,4 @@
-import { takeLaunchAddress, WebInboundLinks, type LaunchQueue } from './web-inbound-links';
+import { takeLaunchAddress, WebInboundLinks, type LaunchQueue } from './inbound-links.web';
 
 function listenTo(links: WebInboundLinks) {
   const received: string[] = [];

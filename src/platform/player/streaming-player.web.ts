@@ -1,10 +1,21 @@
 import type { NativePlayerOptions } from './native-player';
-import type { StreamingCallbacks, StreamingPlayer, StreamingVideoOptions } from './streaming-player';
-import { WebNativePlayer } from './web-native-player';
+import { WebNativePlayer } from './native-player.web';
+import type { StreamingAudioOptions, StreamingCallbacks, StreamingPlayer, StreamingVideoOptions } from './streaming-player';
+import { WebAudioPlayer } from './web-audio-player';
 
-/** The streaming player of the web build: the web player, closing itself the way the system player does. */
+/**
+ * The streaming player of the web build: video in the web player, closing itself the way the
+ * system player does; audio in an audio element over the background colour and picture.
+ */
 export class WebStreamingPlayer implements StreamingPlayer {
-  constructor(private readonly player = new WebNativePlayer()) {}
+  constructor(
+    private readonly player = new WebNativePlayer(),
+    private readonly audio = new WebAudioPlayer(),
+  ) {}
+
+  playAudio(url: string, options: StreamingAudioOptions, callbacks: StreamingCallbacks): void {
+    this.audio.play(url, options, callbacks);
+  }
 
   playVideo(url: string, options: StreamingVideoOptions, callbacks: StreamingCallbacks): void {
     const shown: NativePlayerOptions = {

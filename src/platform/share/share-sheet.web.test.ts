@@ -1,4 +1,4 @@
-import { OWN_SHARE_SHEET_KEY, WebShareSheet } from './web-share-sheet';
+import { OWN_SHARE_SHEET_KEY, WebShareSheet } from './share-sheet.web';
 import type { ShareContent, ShareResult } from './share-sheet';
 
 const content: ShareContent = { message: 'Evening news http://s/abc', subject: 'Evening news', link: 'http://s/abc' };

@@ -1,4 +1,4 @@
-import { NativeInboundLinks, type AppLinkSource } from './native-inbound-links';
+import { NativeInboundLinks, type AppLinkSource } from './inbound-links.native';
 
 const BASE = 'https://watch.example.tv';
 

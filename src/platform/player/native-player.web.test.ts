@@ -1,6 +1,6 @@
-import { playerOptions } from '../../app/shared/native-playback';
+import { playerOptions } from '../../app/playback/video-player-options';
 import type { PlayerEvent } from './native-player';
-import { WebNativePlayer } from './web-native-player';
+import { WebNativePlayer } from './native-player.web';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

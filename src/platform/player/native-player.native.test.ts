@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { playerOptions } from '../../app/shared/native-playback';
-import { CapacitorNativePlayer, pluginOptions } from './capacitor-native-player';
+import { playerOptions } from '../../app/playback/video-player-options';
+import { CapacitorNativePlayer, pluginOptions } from './native-player.native';
 import type { VideoPlayerBridge, VideoPlayerEventName } from './capacitor-video-player-bridge';
 import type { PlayerEvent } from './native-player';
 

@@ -1,0 +1,27 @@
+/** One video stream handed to the platform's full-screen player. */
+export interface VideoPlaybackRequest {
+  /** The HLS address. */
+  readonly address: string;
+  readonly title: string;
+  /** A live channel: the controller has no progress bar, duration or seek buttons. */
+  readonly liveChannel: boolean;
+  /** The picture the controller shows beside the title; none when absent. */
+  readonly controllerImage?: string;
+  /** Called each time the Android player has been closed on its end, on a key press or on its error. */
+  readonly onPlayerClosed?: () => void;
+}
+
+/** One audio stream handed to the streaming player. */
+export interface AudioPlaybackRequest {
+  /** The HLS address. */
+  readonly address: string;
+  /** The picture behind the player; none when absent or empty. */
+  readonly backgroundImage?: string;
+  /** Whether the player shows its playback controls. */
+  readonly controls: boolean;
+  /** The console line once the player has closed without error; each screen has its own. */
+  readonly closedLine: string;
+}
+
+/** What became of a video request: the iOS system player, the Android player, or no player at all. */
+export type PlaybackOutcome = 'streaming' | 'native' | 'unavailable';

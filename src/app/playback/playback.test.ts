@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { testConfiguration } from '../../config/test-configuration';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { PlatformFacts, type PlatformName } from '../../platform/platform-facts';
+import { NativePlayer, type NativePlayerOptions, type PlayerEvent } from '../../platform/player/native-player';
+import { type StreamingCallbacks, StreamingPlayer } from '../../platform/player/streaming-player';
+import { Playback } from './playback';
+import type { VideoPlaybackRequest } from './playback-requests';
+
+const onDemand: VideoPlaybackRequest = { address: 'http://m/vod/news/index.m3u8', title: 'Harbour Lights (detail)', liveChannel: false };
+const live: VideoPlaybackRequest = {
+  address: 'http://m/live/main/index.m3u8',
+  title: 'Channel One',
+  liveChannel: true,
+  controllerImage: 'http://m/channel-logo.png',
+};
+
+function setUp(options: { platform?: PlatformName; playerAvailable?: boolean } = {}) {
+  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const player = { isAvailable: vi.fn(() => options.playerAvailable ?? true), show: vi.fn(), close: vi.fn(), showController: vi.fn() };
+  const streaming = { playVideo: vi.fn(), playAudio: vi.fn() };
+  const alert = { present: vi.fn(async () => undefined) };
+  const alerts = { create: vi.fn(async () => alert) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ audioPageBgColor: '#337a2f' }) },
+      { provide: DiagnosticLog, useValue: log },
+      { provide: PlatformFacts, useValue: { name: options.platform ?? 'android', isNative: true } },
+      { provide: NativePlayer, useValue: player },
+      { provide: StreamingPlayer, useValue: streaming },
+      { provide: AlertController, useValue: alerts },
+    ],
+  });
+  return {
+    playback: TestBed.inject(Playback),
+    log,
+    player,
+    streaming,
+    alert,
+    alerts,
+    /** The options and callbacks the Android player was shown with. */
+    shown: () => player.show.mock.calls.at(-1) as unknown as [NativePlayerOptions, (e: PlayerEvent) => void, (e: { message: string }) => void],
+    /** The address, options and callbacks the streaming player was handed. */
+    streamed: (kind: 'playVideo' | 'playAudio') => streaming[kind].mock.calls.at(-1) as unknown as [string, object, StreamingCallbacks],
+  };
+}
+
+describe('Playback.playVideo on Android', () => {
+  it('shows an on-demand stream with the full controller', async () => {
+    const { playback, shown, streaming } = setUp();
+    await expect(playback.playVideo(onDemand)).resolves.toBe('native');
+    const [options] = shown();
+    expect(options).toEqual({
+      url: 'http://m/vod/news/index.m3u8',
+      userAgent: 'DoVedirezUzezud',
+      resizeMode: 'fill',
+      controllerHideTimeoutMs: 3000,
+      autoPlay: true,
+      fastForwardMs: 10000,
+      rewindMs: 10000,
+      showBuffering: false,
+      controller: {
+        title: 'Harbour Lights (detail)',
+        showProgressBar: true,
+        showDuration: true,
+        showSeekButtons: true,
+        textColor: '#ffaaaaaa',
+        buttonsColor: '#ffdddddd',
+        bufferingColor: '#00dddddd',
+      },
+    });
+    expect(streaming.playVideo).not.toHaveBeenCalled();
+  });
+
+  it('shows a live channel with its picture and without progress, duration or seek buttons', async () => {
+    const { playback, shown } = setUp();
+    await playback.playVideo(live);
+    const [options] = shown();
+    expect(options.url).toBe('http://m/live/main/index.m3u8');
+    expect(options.controller).toMatchObject({
+      title: 'Channel One',
+      image: 'http://m/channel-logo.png',
+      showProgressBar: false,
+      showDuration: false,
+      showSeekButtons: false,
+    });
+  });
+
+  it.each([
+    { name: 'the end of playback closes it', event: { playbackState: 'ended', eventType: 'player' }, close: 1, controller: 0 },
+    { name: 'a key press closes it', event: { playbackState: 'ready', eventType: 'key' }, close: 1, controller: 0 },
+    { name: 'a touch shows the controller', event: { playbackState: 'ready', eventType: 'touch' }, close: 0, controller: 1 },
+    { name: 'other events change nothing', event: { playbackState: 'buffering', eventType: 'player' }, close: 0, controller: 0 },
+  ] as Array<{ name: string; event: PlayerEvent; close: number; controller: number }>)('Android player: $name', async ({ event, close, controller }) => {
+    const { playback, shown, player } = setUp();
+    const onPlayerClosed = vi.fn();
+    await playback.playVideo({ ...live, onPlayerClosed });
+    const [, onEvent] = shown();
+    onEvent(event);
+    expect(player.close).toHaveBeenCalledTimes(close);
+    expect(onPlayerClosed).toHaveBeenCalledTimes(close);
+    expect(player.showController).toHaveBeenCalledTimes(controller);
+  });
+
+  it('closes the Android player on its error, showing nothing', async () => {
+    const { playback, shown, player, alerts } = setUp();
+    await playback.playVideo(live);
+    const [, , onError] = shown();
+    onError({ message: 'decoder failed' });
+    expect(player.close).toHaveBeenCalledOnce();
+    expect(alerts.create).not.toHaveBeenCalled();
+  });
+
+  it('without any player: the alert "ExoPlayer not found", and no player asked', async () => {
+    const { playback, player, alerts, alert } = setUp({ playerAvailable: false });
+    await expect(playback.playVideo(live)).resolves.toBe('unavailable');
+    expect(alerts.create).toHaveBeenCalledExactlyOnceWith({ message: 'ExoPlayer not found', buttons: ['OK'] });
+    expect(alert.present).toHaveBeenCalledOnce();
+    expect(player.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('Playback.playVideo on iOS', () => {
+  it('hands the stream to the system player, which closes itself at the end, and logs its reports', async () => {
+    const { playback, player, streamed, log, alerts } = setUp({ platform: 'ios', playerAvailable: false });
+    await expect(playback.playVideo(live)).resolves.toBe('streaming');
+    expect(player.show).not.toHaveBeenCalled();
+    expect(alerts.create).not.toHaveBeenCalled();
+    const [url, options, callbacks] = streamed('playVideo');
+    expect([url, options]).toEqual(['http://m/live/main/index.m3u8', { shouldAutoClose: true, controls: true }]);
+    callbacks.onClosed();
+    callbacks.onError('bad stream');
+    expect(log.log.mock.calls).toEqual([['Video was closed without error.'], ['Error! bad stream']]);
+  });
+});
+
+describe('Playback.playAudio', () => {
+  it.each(['ios', 'android', 'web'] as PlatformName[])('on %s hands the stream to the streaming player over the audio background', (platform) => {
+    const { playback, streamed, player } = setUp({ platform });
+    playback.playAudio({ address: 'http://m/aod/1/index.m3u8', backgroundImage: 'https://m/a1.jpg', controls: true, closedLine: 'Video was closed without error.' });
+    const [url, options] = streamed('playAudio');
+    expect(url).toBe('http://m/aod/1/index.m3u8');
+    expect(options).toEqual({
+      backgroundColor: '#337a2f',
+      backgroundImage: 'https://m/a1.jpg',
+      backgroundImageScale: 'fit',
+      startFullscreen: false,
+      shouldAutoClose: true,
+      controls: true,
+    });
+    expect(player.show).not.toHaveBeenCalled();
+  });
+
+  it('logs the screen\'s own closing line and the player\'s errors, and leaves an empty picture out', () => {
+    const { playback, streamed, log } = setUp();
+    playback.playAudio({ address: 'http://m/live/radio.m3u8', backgroundImage: '', controls: false, closedLine: 'audio was closed without error.' });
+    const [, options, callbacks] = streamed('playAudio');
+    expect(options).not.toHaveProperty('backgroundImage');
+    expect(options).toMatchObject({ controls: false });
+    callbacks.onClosed();
+    callbacks.onError('no route');
+    expect(log.log.mock.calls).toEqual([['audio was closed without error.'], ['Error! no route']]);
+  });
+});

@@ -1,0 +1,27 @@
+import type { NativePlayerOptions } from '../../platform/player/native-player';
+import type { VideoPlaybackRequest } from './playback-requests';
+
+/** The Android player's options for a request: the same for every screen, the controller differing for live streams. */
+export function playerOptions(request: VideoPlaybackRequest): NativePlayerOptions {
+  const onDemand = !request.liveChannel;
+  return {
+    url: request.address,
+    userAgent: 'DoVedirezUzezud',
+    resizeMode: 'fill',
+    controllerHideTimeoutMs: 3000,
+    autoPlay: true,
+    fastForwardMs: 10000,
+    rewindMs: 10000,
+    showBuffering: false,
+    controller: {
+      title: request.title,
+      ...(request.controllerImage ? { image: request.controllerImage } : {}),
+      showProgressBar: onDemand,
+      showDuration: onDemand,
+      showSeekButtons: onDemand,
+      textColor: '#ffaaaaaa',
+      buttonsColor: '#ffdddddd',
+      bufferingColor: '#00dddddd',
+    },
+  };
+}

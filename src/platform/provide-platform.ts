@@ -1,0 +1,86 @@
+import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { BUILD_CONFIGURATION } from '../config/build-configuration';
+import { Analytics } from './analytics';
+import { NativeAnalytics } from './analytics.native';
+import { LoggingAnalytics } from './analytics.web';
+import { DeviceBrowser } from './browser/device-browser';
+import { NativeDeviceBrowser } from './browser/device-browser.native';
+import { WebDeviceBrowser } from './browser/device-browser.web';
+import { InAppBrowser } from './browser/in-app-browser';
+import { NativeInAppBrowser } from './browser/in-app-browser.native';
+import { WebInAppBrowser } from './browser/in-app-browser.web';
+import { DiagnosticLog } from './diagnostic-log';
+import { ConsoleDiagnosticLog } from './diagnostic-log.web';
+import { HardwareBackButton } from './hardware-back-button';
+import { NativeHardwareBackButton } from './hardware-back-button.native';
+import { NoHardwareBackButton } from './hardware-back-button.web';
+import { KeyValueStore } from './key-value-store';
+import { PreferencesKeyValueStore } from './key-value-store.native';
+import { LaunchScreen } from './launch-screen';
+import { NativeLaunchScreen } from './launch-screen.native';
+import { NoLaunchScreen } from './launch-screen.web';
+import { InboundLinks } from './links/inbound-links';
+import { NativeInboundLinks } from './links/inbound-links.native';
+import { WebInboundLinks } from './links/inbound-links.web';
+import { MailComposer } from './mail-composer';
+import { NativeMailComposer } from './mail-composer.native';
+import { WebMailComposer } from './mail-composer.web';
+import { PageTransitions } from './page-transitions';
+import { CssPageTransitions } from './page-transitions.web';
+import { PlatformFacts } from './platform-facts';
+import { CapacitorPlatformFacts } from './platform-facts.native';
+import { NativePlayer } from './player/native-player';
+import { CapacitorNativePlayer } from './player/native-player.native';
+import { WebNativePlayer } from './player/native-player.web';
+import { StreamingPlayer } from './player/streaming-player';
+import { CapacitorStreamingPlayer } from './player/streaming-player.native';
+import { WebStreamingPlayer } from './player/streaming-player.web';
+import { PushRegistration } from './push-registration';
+import { NativePushRegistration } from './push-registration.native';
+import { LoggingPushRegistration } from './push-registration.web';
+import { SecureStore } from './secure-store';
+import { NativeSecureStore } from './secure-store.native';
+import { WebSecureStore } from './secure-store.web';
+import { ShareSheet } from './share/share-sheet';
+import { NativeShareSheet } from './share/share-sheet.native';
+import { WebShareSheet } from './share/share-sheet.web';
+import { SystemStatusBar } from './status-bar';
+import { NativeSystemStatusBar } from './status-bar.native';
+import { NoStatusBar } from './status-bar.web';
+
+const native = () => inject(PlatformFacts).isNative;
+const platform = () => inject(PlatformFacts).name;
+const log = () => inject(DiagnosticLog);
+
+/**
+ * The one place that picks each platform service's implementation, from `PlatformFacts`
+ * alone. Implementations get what they need as constructor arguments from here.
+ */
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: PlatformFacts, useFactory: () => new CapacitorPlatformFacts() },
+    { provide: DiagnosticLog, useFactory: () => new ConsoleDiagnosticLog() },
+    // The plugin keeps values in localStorage in a browser.
+    { provide: KeyValueStore, useFactory: () => new PreferencesKeyValueStore() },
+    // No maintained plugin offers native page transitions: phones run the web view's fade too.
+    { provide: PageTransitions, useFactory: () => new CssPageTransitions(log()) },
+    { provide: SecureStore, useFactory: () => (native() ? new NativeSecureStore() : new WebSecureStore()) },
+    { provide: Analytics, useFactory: () => (native() ? new NativeAnalytics(log()) : new LoggingAnalytics(log())) },
+    { provide: PushRegistration, useFactory: () => (native() ? new NativePushRegistration(log()) : new LoggingPushRegistration(log())) },
+    { provide: LaunchScreen, useFactory: () => (native() ? new NativeLaunchScreen() : new NoLaunchScreen()) },
+    { provide: SystemStatusBar, useFactory: () => (native() ? new NativeSystemStatusBar() : new NoStatusBar()) },
+    { provide: HardwareBackButton, useFactory: () => (native() ? new NativeHardwareBackButton(log()) : new NoHardwareBackButton()) },
+    { provide: DeviceBrowser, useFactory: () => (native() ? new NativeDeviceBrowser(log()) : new WebDeviceBrowser(log())) },
+    { provide: InAppBrowser, useFactory: () => (native() ? new NativeInAppBrowser(log()) : new WebInAppBrowser(log())) },
+    { provide: MailComposer, useFactory: () => (native() ? new NativeMailComposer(log()) : new WebMailComposer(log())) },
+    { provide: ShareSheet, useFactory: () => (native() ? new NativeShareSheet() : new WebShareSheet()) },
+    {
+      provide: InboundLinks,
+      useFactory: () => (native() ? new NativeInboundLinks(inject(BUILD_CONFIGURATION).firebaseDynamicLink) : new WebInboundLinks()),
+    },
+    // The full-screen player with its controller is the Android one; iOS plays video in the system player.
+    { provide: NativePlayer, useFactory: () => (platform() === 'android' ? new CapacitorNativePlayer() : new WebNativePlayer()) },
+    // The plugin plays through the system player on both phones; a browser has the web build's own.
+    { provide: StreamingPlayer, useFactory: () => (native() ? new CapacitorStreamingPlayer() : new WebStreamingPlayer()) },
+  ]);
+}

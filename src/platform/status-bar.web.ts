@@ -1,0 +1,5 @@
+import type { SystemStatusBar } from './status-bar';
+
+export class NoStatusBar implements SystemStatusBar {
+  async useLightContent(): Promise<void> {}
+}
