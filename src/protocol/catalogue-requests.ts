@@ -2,12 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { Api } from '../providers/api/api';
 import type { Outcome } from '../providers/api/request-failure';
+import type { RequestPriority } from '../providers/api/request-scheduler';
 import type { Identifier, ServiceReply, ShortLinkReply, ShortLinkRequest } from './records';
 
 /**
  * One operation per request of the catalogue service, the event server and the short-link
  * service, each sending its parameters in the order the servers expect. Screens call these
- * and never build parameters or addresses themselves.
+ * and never build parameters or addresses themselves. The list reads take a priority: a
+ * screen's one-per-category lists are `batch`, the start-up preload's are `background`.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueRequests {
@@ -26,12 +28,12 @@ export class CatalogueRequests {
     return this.api.get('liveinfo.php', this.videoPair());
   }
 
-  vodInfo(): Promise<Outcome<ServiceReply>> {
-    return this.api.get('vodinfo.php', this.videoPair());
+  vodInfo(priority?: RequestPriority): Promise<Outcome<ServiceReply>> {
+    return this.api.get('vodinfo.php', this.videoPair(), { priority });
   }
 
-  vodList(categoryId: Identifier): Promise<Outcome<ServiceReply>> {
-    return this.api.get('vodlist.php', { id: categoryId, ...this.videoPair() });
+  vodList(categoryId: Identifier, priority?: RequestPriority): Promise<Outcome<ServiceReply>> {
+    return this.api.get('vodlist.php', { id: categoryId, ...this.videoPair() }, { priority });
   }
 
   videoInfo(videoId: Identifier): Promise<Outcome<ServiceReply>> {
@@ -46,8 +48,8 @@ export class CatalogueRequests {
     return this.api.get('getslides.php', { token: this.config.sliderToken });
   }
 
-  audioCategories(): Promise<Outcome<ServiceReply>> {
-    return this.api.get('aodcategories.php', this.audioPair());
+  audioCategories(priority?: RequestPriority): Promise<Outcome<ServiceReply>> {
+    return this.api.get('aodcategories.php', this.audioPair(), { priority });
   }
 
   audioPlaylist(categoryId: Identifier): Promise<Outcome<ServiceReply>> {

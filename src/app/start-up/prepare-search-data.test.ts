@@ -5,6 +5,7 @@ import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import { Items } from '../../providers/items/items';
 import { DeepLinks } from '../deep-links/deep-links';
 import { StartUpData } from './prepare-search-data';
@@ -119,6 +120,28 @@ describe('catalogue preload', () => {
     await done;
     expect(log.log).toHaveBeenCalledWith(line);
     expect(items.query().map((item) => item['id'])).toEqual([21]);
+  });
+});
+
+describe('catalogue preload beside the screens', () => {
+  it('keeps to two connections while its lists go unanswered, leaving the rest to the screens', async () => {
+    const { startUp, http } = setUp({ enableDynamicLinkSharing: false });
+    void startUp.prepareSearchData();
+    take(http, 'tvwhois.php').flush(JSON.stringify({ status: false }));
+    take(http, 'vodinfo.php').flush(JSON.stringify({ status: true, categories: [1, 2, 3, 4, 5].map((id) => ({ id })) }));
+    await new Promise((resolve) => setTimeout(resolve));
+    const lists = http.match((r) => r.url.includes('/vodlist.php'));
+    expect(lists.map((req) => queryOf(req)[0])).toEqual([['id', '1'], ['id', '2']]);
+    // A screen's request goes out while the preload's lists still hang.
+    void TestBed.inject(CatalogueRequests).liveInfo();
+    take(http, 'liveinfo.php').flush(JSON.stringify({ status: false }));
+    lists[0].flush(JSON.stringify({ status: false }));
+    await new Promise((resolve) => setTimeout(resolve));
+    const next = http.match((r) => r.url.includes('/vodlist.php'));
+    expect(next.map((req) => queryOf(req)[0])).toEqual([['id', '3']]);
+    for (const req of [lists[1], ...next]) req.flush(JSON.stringify({ status: false }));
+    await new Promise((resolve) => setTimeout(resolve));
+    for (const req of http.match((r) => r.url.includes('/vodlist.php'))) req.flush(JSON.stringify({ status: false }));
   });
 });
 

@@ -38,6 +38,8 @@ export class StartUpData {
   /**
    * Sends every start-up request at once, in a fixed order, without waiting for any reply.
    * The promise settles when every reply has been handled; start-up itself never waits on it.
+   * The catalogue's requests go in the background: nothing on screen waits on them, and a
+   * server slow to answer them must not hold back what the first screen asks for.
    */
   prepareSearchData(): Promise<void> {
     const handled: Array<Promise<void>> = [];
@@ -49,7 +51,7 @@ export class StartUpData {
   }
 
   private async audioCategories(): Promise<void> {
-    const outcome = await this.catalogue.audioCategories();
+    const outcome = await this.catalogue.audioCategories('background');
     if (!outcome.ok) return this.log.log('app.component no audio categories found');
     if (!isSuccess(outcome.reply)) return;
     const categories = presentList<object>(outcome.reply['categories']);
@@ -57,7 +59,7 @@ export class StartUpData {
   }
 
   private async videos(): Promise<void> {
-    const outcome = await this.catalogue.vodInfo();
+    const outcome = await this.catalogue.vodInfo('background');
     if (!outcome.ok) return this.log.log(NO_VIDEOS);
     if (!isSuccess(outcome.reply)) return this.log.log(NO_VIDEO_LIST);
     const categories = presentList<VideoCategory>(outcome.reply['categories']) ?? [];
@@ -65,7 +67,7 @@ export class StartUpData {
   }
 
   private async videosOf(categoryId: Identifier): Promise<void> {
-    const outcome = await this.catalogue.vodList(categoryId);
+    const outcome = await this.catalogue.vodList(categoryId, 'background');
     if (!outcome.ok) return this.log.log(NO_VIDEOS);
     if (!isSuccess(outcome.reply)) return this.log.log(NO_VIDEO_LIST);
     const videos = presentList<object>(outcome.reply['videos']);

@@ -174,7 +174,7 @@ export class HomePage {
   }
 
   private async loadVideos(category: HomeCategory, event?: RefresherControl): Promise<void> {
-    const videos = this.videosOf(await this.catalogue.vodList(category.id));
+    const videos = this.videosOf(await this.catalogue.vodList(category.id, 'batch'));
     if (event && videos.length > 0) this.items.addItems(videos);
     // A reply of an earlier load finds its category gone from the list and changes nothing on screen.
     this.categories.update((list) => list.map((c) => (c === category ? { ...category, loadingVideos: false, videos } : c)));

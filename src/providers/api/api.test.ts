@@ -183,3 +183,46 @@ describe('Api failures', () => {
     );
   });
 });
+
+describe('Api turns', () => {
+  const sentTo = (http: HttpTestingController, endpoint: string) => http.match((r) => r.url.includes(`/${endpoint}`));
+
+  it('background reads take their share only; foreground reads go out beside them', async () => {
+    const { api, http } = setUp();
+    for (const id of [1, 2, 3]) void api.get('vodlist.php', { id }, { priority: 'background' });
+    void api.get('getslides.php');
+    const lists = sentTo(http, 'vodlist.php');
+    expect(lists.map((r) => new URL(r.request.url).searchParams.get('id'))).toEqual(['1', '2']);
+    const slides = sentTo(http, 'getslides.php');
+    expect(slides).toHaveLength(1);
+    for (const req of [...lists, ...slides]) req.flush('{}');
+    await new Promise((resolve) => setTimeout(resolve));
+    const third = http.expectOne((r) => r.url.includes('/vodlist.php'));
+    expect(new URL(third.request.url).searchParams.get('id')).toBe('3');
+    third.flush('{}');
+  });
+
+  it('times a request from when it is sent, not while it waits its turn', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, http } = setUp();
+      const hung = [1, 2, 3, 4].map((id) => api.get('vodlist.php', { id }));
+      const waiting = api.get('videoinfo.php');
+      expect(sentTo(http, 'videoinfo.php')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(4000);
+      http.expectOne((r) => r.url.includes('id=1')).flush('{}');
+      await vi.advanceTimersByTimeAsync(0);
+      const details = http.expectOne((r) => r.url.includes('/videoinfo.php'));
+      await vi.advanceTimersByTimeAsync(1000);
+      // The three still hung at 5000 ms fail; the one sent at 4000 ms is still out.
+      for (const outcome of await Promise.all(hung.slice(1))) expect(outcome).toMatchObject({ ok: false, failure: { status: 0 } });
+      expect(sentTo(http, 'vodlist.php').map((req) => req.cancelled)).toEqual([true, true, true]);
+      expect(details.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(await waiting).toMatchObject({ ok: false, failure: { status: 0 } });
+      expect(details.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

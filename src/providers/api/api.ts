@@ -4,12 +4,14 @@ import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { redactAddress, redactValues } from './redact';
 import type { Outcome, RequestFailure } from './request-failure';
+import { type RequestPriority, RequestScheduler } from './request-scheduler';
 
 export type QueryParams = Readonly<Record<string, string | number>>;
 
-/** Request options: only their query parameters are used. */
+/** Request options: their query parameters, and how urgently the request is wanted (foreground when not given). */
 export interface RequestOptions {
   readonly params?: QueryParams;
+  readonly priority?: RequestPriority;
 }
 
 export interface PaymentForm {
@@ -32,12 +34,14 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
 /**
  * The one client of the channel's servers. Every operation makes exactly one request and
- * resolves with its outcome; nothing is cached, queued or retried.
+ * resolves with its outcome; nothing is cached or retried. Requests wait their turn by priority
+ * so that a server that is slow to answer some of them cannot hold every connection.
  */
 @Injectable({ providedIn: 'root' })
 export class Api {
   private readonly http = inject(HttpClient);
   private readonly config = inject(BUILD_CONFIGURATION);
+  private readonly scheduler = new RequestScheduler();
 
   readonly url = this.config.url;
   readonly sahreAppUrl = this.config.sahreAppUrl;
@@ -55,15 +59,15 @@ export class Api {
   ];
 
   get<T = unknown>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
-    return this.send('GET', this.address(this.url, endpoint, readQuery(params, reqOpts)));
+    return this.send('GET', this.address(this.url, endpoint, readQuery(params, reqOpts)), undefined, reqOpts?.priority);
   }
 
   getAppShareUrl<T = unknown>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
-    return this.send('GET', this.address(this.sahreAppUrl, endpoint, readQuery(params, reqOpts)));
+    return this.send('GET', this.address(this.sahreAppUrl, endpoint, readQuery(params, reqOpts)), undefined, reqOpts?.priority);
   }
 
   getEvent<T = unknown>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
-    return this.send('GET', this.address(this.eventUrl, endpoint, readQuery(params, reqOpts)));
+    return this.send('GET', this.address(this.eventUrl, endpoint, readQuery(params, reqOpts)), undefined, reqOpts?.priority);
   }
 
   postEvent<T = unknown>(endpoint: string, body: PaymentForm): Promise<Outcome<T>> {
@@ -87,24 +91,24 @@ export class Api {
 
   post<T = unknown>(endpoint: string, body: unknown, reqOpts?: RequestOptions): Promise<Outcome<T>> {
     const query = withGfd(entries(reqOpts?.params));
-    return this.send('POST', this.address(this.url, endpoint, query), { kind: 'json', value: body });
+    return this.send('POST', this.address(this.url, endpoint, query), { kind: 'json', value: body }, reqOpts?.priority);
   }
 
   DynamicLinkpost<T = unknown>(endpoint: string, body: unknown, reqOpts?: RequestOptions): Promise<Outcome<T>> {
     const address = this.address(this.firebaseDynamicLinkUrl, endpoint, entries(reqOpts?.params));
-    return this.send('POST', address, { kind: 'json', value: body });
+    return this.send('POST', address, { kind: 'json', value: body }, reqOpts?.priority);
   }
 
   put<T = unknown>(endpoint: string, body: unknown, reqOpts?: RequestOptions): Promise<Outcome<T>> {
-    return this.send('PUT', this.address(this.url, endpoint, entries(reqOpts?.params)), { kind: 'json', value: body });
+    return this.send('PUT', this.address(this.url, endpoint, entries(reqOpts?.params)), { kind: 'json', value: body }, reqOpts?.priority);
   }
 
   delete<T = unknown>(endpoint: string, reqOpts?: RequestOptions): Promise<Outcome<T>> {
-    return this.send('DELETE', this.address(this.url, endpoint, entries(reqOpts?.params)));
+    return this.send('DELETE', this.address(this.url, endpoint, entries(reqOpts?.params)), undefined, reqOpts?.priority);
   }
 
   patch<T = unknown>(endpoint: string, body: unknown, reqOpts?: RequestOptions): Promise<Outcome<T>> {
-    return this.send('PATCH', this.address(this.url, endpoint, entries(reqOpts?.params)), { kind: 'json', value: body });
+    return this.send('PATCH', this.address(this.url, endpoint, entries(reqOpts?.params)), { kind: 'json', value: body }, reqOpts?.priority);
   }
 
   /** Writes an address with its secrets hidden, for diagnostic lines. */
@@ -120,7 +124,12 @@ export class Api {
     return head + (head.includes('?') ? '&' : '?') + encoded.join('&');
   }
 
-  private async send<T>(method: Method, address: string, body?: Body): Promise<Outcome<T>> {
+  private send<T>(method: Method, address: string, body?: Body, priority: RequestPriority = 'foreground'): Promise<Outcome<T>> {
+    // The time-out runs from the moment the request goes out, not while it waits its turn.
+    return this.scheduler.run(serverOf(address), priority, () => this.exchange<T>(method, address, body));
+  }
+
+  private async exchange<T>(method: Method, address: string, body?: Body): Promise<Outcome<T>> {
     const described = `${method} ${this.describe(address)}`;
     try {
       const response = await firstValueFrom(
@@ -166,6 +175,15 @@ export class Api {
       return { status: error.status, error: decodeBody(error.error), message: `${described} failed: ${error.status}${statusText}` };
     }
     return { status: 0, error: undefined, message: `${described} failed: no reply (connection failed)` };
+  }
+}
+
+/** The server an address belongs to; requests to one server share its connections. */
+function serverOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return address;
   }
 }
 
