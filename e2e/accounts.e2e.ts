@@ -79,6 +79,19 @@ test.describe('a build that needs a login', () => {
     await expect(toast(page)).toHaveText('username required');
   });
 
+  test('a toast leaves Create Account in reach: it shows above the footer, and the button answers', async ({ page, context }) => {
+    await page.goto(LOGIN_APP);
+    await login(page).locator('ion-button.login').click();
+    await expect(toast(page)).toHaveText('username required');
+    const box = await page.locator('ion-toast .toast-wrapper').boundingBox();
+    const footer = await login(page).locator('ion-footer').boundingBox();
+    expect(box && footer && box.y + box.height).toBeLessThanOrEqual(footer?.y ?? 0);
+    const opened = context.waitForEvent('page');
+    await login(page).getByText('Create Account', { exact: true }).click();
+    await expect(toast(page)).toHaveCount(1);
+    await expect(await opened).toHaveURL('http://localhost:8200/register');
+  });
+
   test('sign-out returns to the login screen without the tab bar, and the next start asks again', async ({ page }) => {
     await page.goto(LOGIN_APP);
     await logIn(page, 'subscriber', 'demo1234');

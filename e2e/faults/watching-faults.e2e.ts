@@ -19,6 +19,32 @@ test('a failing vodlist.php shows "No videos found." in every category and its e
   await expect(home(page).locator('.live .tile')).toHaveCount(4);
 });
 
+test('a failing vodlist.php without an err text shows one readable toast, and the tab bar stays tappable under it', async ({ page }) => {
+  await page.goto('/');
+  await expect(home(page).locator('.category .tile').first()).toBeVisible();
+  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 9000 });
+  await setFault({ endpoint: 'vodlist.php', fault: 'status', httpStatus: 404, body: {} });
+  // Coming back to home asks for every category again, and every one of them fails.
+  const tabs = page.locator('ion-tab-bar ion-tab-button');
+  await tabs.nth(1).click();
+  await tabs.nth(0).click();
+  await expect(toast(page)).toHaveText(["The channel's server answered with an error (404)."]);
+  // The toast sits above the tab bar, whose buttons answer while it shows.
+  const box = await page.locator('ion-toast .toast-wrapper').boundingBox();
+  const bar = await page.locator('ion-tab-bar').boundingBox();
+  expect(box && bar && box.y + box.height).toBeLessThanOrEqual(bar?.y ?? 0);
+  await tabs.nth(1).click();
+  await expect(page.locator('page-search:not(.ion-page-hidden)')).toBeVisible();
+  await expect(toast(page)).toHaveCount(1);
+});
+
+test('a dropped liveinfo.php shows the connection sentence, and the rest of home stays', async ({ page }) => {
+  await setFault({ endpoint: 'liveinfo.php', fault: 'drop' });
+  await page.goto('/');
+  await expect(toast(page)).toHaveText(['The channel could not be reached. Check your connection and try again.']);
+  await expect(home(page).locator('.category').first().locator('.tile').first()).toBeVisible();
+});
+
 test('vodtime.php saying false shows its toast and loads no lists', async ({ page }) => {
   await setFault({ endpoint: 'vodtime.php', fault: 'statusFalse' });
   await page.goto('/');

@@ -60,6 +60,20 @@ export const CATEGORIES: CategoryEntry[] = [
         description: 'The week’s front pages, discussed by three editors.',
         note: 'Every Friday',
       },
+      // Long titles and texts, as real catalogues have them: the screens must fit them on a phone.
+      {
+        title: 'Rindfleischetikettierungsüberwachungsaufgabenübertragungsgesetz',
+        description:
+          'The longest word in the statute book, and why the regional parliament repealed the law it named after fourteen years.',
+        note: 'Repealed',
+      },
+      {
+        title:
+          'Council Meeting in Full: Housing, School Buses, the New Tram Depot and Every Question From the Public Gallery',
+        description:
+          'All three hours and forty minutes of the autumn council meeting, from the opening statement to the last vote of the evening.',
+        note: 'Full length, 3 h 40 min',
+      },
     ],
   },
   {

@@ -69,6 +69,7 @@ zh-cmn-Hans zh-cmn-Hant
 // Screens, the tab bar and the settings screen ask for these; English is the fallback for all of them.
 const KEYS = `
 BACK_BUTTON_TEXT USERNAME PASSWORD LOGIN_BUTTON LOGIN_ERROR SEARCH_TITLE SIGNUP_TITLE NAME EMAIL SIGNUP_BUTTON SIGNUP_ERROR
+FAILURE_UNREACHABLE FAILURE_SERVER_ERROR FAILURE_UNREADABLE_REPLY
 WELCOME_INTRO SIGNUP LOGIN TUTORIAL_SKIP_BUTTON TUTORIAL_SLIDE1_TITLE TUTORIAL_SLIDE2_TITLE TUTORIAL_SLIDE3_TITLE
 TUTORIAL_SLIDE1_DESCRIPTION TUTORIAL_SLIDE2_DESCRIPTION TUTORIAL_SLIDE3_DESCRIPTION TUTORIAL_SLIDE4_TITLE
 TUTORIAL_CONTINUE_BUTTON CARDS_TITLE ITEM_CREATE_TITLE CANCEL_BUTTON DONE_BUTTON ITEM_CREATE_CHOOSE_IMAGE
@@ -107,6 +108,13 @@ describe('translation files', () => {
     const file = files[code] as Record<string, string>;
     for (const key of ['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS']) {
       expect(file[key]?.trim(), key).toBeTruthy();
+    }
+  });
+
+  it.each(SHIPPED)('%s keeps the placeholders of the English texts', (code) => {
+    const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+    for (const [key, text] of Object.entries(files[code] as Record<string, string>)) {
+      expect(placeholders(text), key).toEqual(placeholders((en as Record<string, string>)[key] ?? ''));
     }
   });
 

@@ -1,6 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
-import { Feedback } from '../../app/shared/feedback';
+import { englishToast } from '../../app/shared/english-toast';
+import { Feedback, type ToastMessage } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -12,13 +13,15 @@ import { User } from '../../providers/user/user';
 import { HomePage } from './home.page';
 
 const LIST_ERROR = 'Error fetching Live channel list. Please try again after some time.';
+const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
+const SERVER_ERROR_500 = "The channel's server answered with an error (500).";
 const T0 = '2025-03-01T10:00:00Z';
 
 type Reply = Outcome<ServiceReply>;
 const ok = (reply: ServiceReply): Reply => ({ ok: true, reply });
-const failed = (error: unknown, message = 'Http failure response: 500 Internal Server Error'): Reply => ({
+const failed = (error: unknown, message = 'Http failure response: 500 Internal Server Error', status = 500): Reply => ({
   ok: false,
-  failure: { status: 500, error, message },
+  failure: { status, error, message },
 });
 
 const channelsReply = ok({ status: true, allstreams: [{ id: 1, title: 'Main', image: 'http://m/c1.png' }] });
@@ -52,7 +55,7 @@ async function setUp(options: { replies?: Partial<Replies>; stored?: string | nu
     vodInfo: vi.fn(async () => replies.vodInfo),
     vodList: vi.fn(async (id: unknown) => replies.vodList(id)),
   };
-  const feedback = { toast: vi.fn(async (_message: string) => undefined), loading: vi.fn() };
+  const feedback = { toast: vi.fn(async (_message: ToastMessage) => undefined), loading: vi.fn() };
   const navigation = { params: () => options.params ?? {}, push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
   const items = { removeVideoItems: vi.fn(), addItems: vi.fn() };
   const stored = new Map<string, string>();
@@ -92,7 +95,7 @@ async function shown(options: Parameters<typeof setUp>[0] = {}) {
   return home;
 }
 
-const toasts = (home: Awaited<ReturnType<typeof setUp>>) => home.feedback.toast.mock.calls.map((call) => call[0]);
+const toasts = (home: Awaited<ReturnType<typeof setUp>>) => home.feedback.toast.mock.calls.map((call) => englishToast(call[0]));
 
 afterEach(() => vi.useRealTimers());
 
@@ -190,15 +193,15 @@ describe('HomePage: showing', () => {
 describe('HomePage: replies and failures', () => {
   it.each([
     { name: 'slides: false status', replies: { slides: ok({ status: false }) }, toast: 'Error fetching slider image list. Please try again after some time.' },
-    { name: 'slides: failed request', replies: { slides: failed(undefined, 'Http failure response: 0 Unknown Error') }, toast: 'Http failure response: 0 Unknown Error' },
+    { name: 'slides: failed request', replies: { slides: failed(undefined, 'Http failure response: 0 Unknown Error', 0) }, toast: UNREACHABLE },
     { name: 'vodtime: false status', replies: { vodTime: ok({ status: false }) }, toast: 'Error fetching vodtime. Please try again after some time.', listsLoaded: false },
     { name: 'vodtime: failed request with an error text', replies: { vodTime: failed({ error: 'Catalogue offline' }) }, toast: 'Catalogue offline', listsLoaded: false },
-    { name: 'vodtime: failed request with only an err text', replies: { vodTime: failed({ err: 'not this one' }) }, toast: '', listsLoaded: false },
-    { name: 'vodtime: failed request without a body', replies: { vodTime: failed(undefined) }, toast: '', listsLoaded: false },
+    { name: 'vodtime: failed request with only an err text', replies: { vodTime: failed({ err: 'not this one' }) }, toast: SERVER_ERROR_500, listsLoaded: false },
+    { name: 'vodtime: failed request without a body', replies: { vodTime: failed(undefined) }, toast: SERVER_ERROR_500, listsLoaded: false },
     { name: 'live channels: false status', replies: { liveInfo: ok({ status: false }) }, toast: LIST_ERROR },
-    { name: 'live channels: failed request', replies: { liveInfo: failed({ err: 'x' }, 'Http failure response: 503') }, toast: 'Http failure response: 503' },
+    { name: 'live channels: failed request', replies: { liveInfo: failed({ err: 'x' }, 'Http failure response: 503', 503) }, toast: "The channel's server answered with an error (503)." },
     { name: 'categories: false status', replies: { vodInfo: ok({ status: 0 }) }, toast: LIST_ERROR },
-    { name: 'categories: failed request', replies: { vodInfo: failed(undefined, 'Http failure response: 502') }, toast: 'Http failure response: 502' },
+    { name: 'categories: failed request', replies: { vodInfo: failed(undefined, 'Http failure response: 502', 502) }, toast: "The channel's server answered with an error (502)." },
   ] as Array<{ name: string; replies: Partial<Replies>; toast: string; listsLoaded?: boolean }>)('$name → toast "$toast"', async ({ replies, toast, listsLoaded = true }) => {
     const home = await shown({ replies });
     expect(toasts(home)).toEqual([toast]);
@@ -208,8 +211,8 @@ describe('HomePage: replies and failures', () => {
   it.each([
     { name: 'a false status', reply: ok({ status: false, videos: [{ id: 9, title: 'hidden' }] }), toast: LIST_ERROR },
     { name: 'a failed request with an err text', reply: failed({ err: 'Category gone' }), toast: 'Category gone' },
-    { name: 'a failed request with only an error text', reply: failed({ error: 'not this one' }), toast: '' },
-    { name: 'a failed request without a body', reply: failed(undefined), toast: '' },
+    { name: 'a failed request with only an error text', reply: failed({ error: 'not this one' }), toast: SERVER_ERROR_500 },
+    { name: 'a failed request without a body', reply: failed(undefined), toast: SERVER_ERROR_500 },
     { name: 'no videos', reply: ok({ status: true, videos: [] }), toast: undefined },
     { name: 'no videos field', reply: ok({ status: true }), toast: undefined },
   ])('a category with $name shows "No videos found."', async ({ reply, toast }) => {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
 import type { VideoPlaybackRequest } from '../../app/playback/playback-requests';
-import { Feedback } from '../../app/shared/feedback';
+import { englishToast } from '../../app/shared/english-toast';
+import { Feedback, type ToastMessage } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { Analytics } from '../../platform/analytics';
@@ -52,7 +53,7 @@ async function setUp(options: SetUpOptions) {
   const reply = deferred<Outcome<ServiceReply>>();
   const catalogue = { videoInfo: vi.fn(() => reply.promise) };
   const removeOverlay = vi.fn();
-  const feedback = { toast: vi.fn(async () => undefined), loading: vi.fn(async () => removeOverlay) };
+  const feedback = { toast: vi.fn(async (_message: ToastMessage) => undefined), loading: vi.fn(async () => removeOverlay) };
   const analytics = { logEvent: vi.fn(), setUserId: vi.fn(), setUserProperty: vi.fn() };
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const playback = { playVideo: vi.fn(async (_request: VideoPlaybackRequest) => 'native' as const), playAudio: vi.fn() };
@@ -137,14 +138,14 @@ describe('ItemDetailPage: a video', () => {
       toast: 'Error fetching Video Details. Please try again after some time.',
     },
     { name: 'a failed request with an err text', reply: { ok: false, failure: { status: 500, error: { err: 'Database down' }, message: 'HTTP 500' } }, toast: 'Database down' },
-    { name: 'a failed request without a body', reply: { ok: false, failure: { status: 0, error: undefined, message: 'no connection' } }, toast: '' },
+    { name: 'a failed request without a body', reply: { ok: false, failure: { status: 0, error: undefined, message: 'no connection' } }, toast: 'The channel could not be reached. Check your connection and try again.' },
     { name: 'a good reply without video', reply: { ok: true, reply: { status: true } }, toast: undefined },
   ] as Array<{ name: string; reply: Outcome<ServiceReply>; toast: string | undefined }>)(
     '$name: toast, no poster, the heading and description of the opening record',
     async ({ reply, toast }) => {
       const page = await setUp({ params: { video: listed, type: 'video' }, reply });
       if (toast === undefined) expect(page.feedback.toast).not.toHaveBeenCalled();
-      else expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith(toast);
+      else expect(page.feedback.toast.mock.calls.map((call) => englishToast(call[0]))).toEqual([toast]);
       expect(page.removeOverlay).toHaveBeenCalledOnce();
       expect(page.poster()).toBeNull();
       expect(page.element.querySelector('h2')?.textContent).toBe('Harbour Lights');

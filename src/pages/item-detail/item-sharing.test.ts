@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { englishToast } from '../../app/shared/english-toast';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
@@ -149,13 +150,13 @@ describe('ItemSharing.shareVideo', () => {
 
   it.each([
     ['the err text of the failure body', failure(400, { err: 'API key not valid. Please pass a valid API key.' }), 'API key not valid. Please pass a valid API key.'],
-    ['the empty text when the body has none', failure(500, 'Internal Server Error'), ''],
-    ['the empty text when no reply came', failure(0, undefined), ''],
+    ['the server error sentence when the body has no err text', failure(500, 'Internal Server Error'), "The channel's server answered with an error (500)."],
+    ['the connection sentence when no reply came', failure(0, undefined), 'The channel could not be reached. Check your connection and try again.'],
   ])('shows %s when the short-link request fails, shares nothing, and the next tap sends again', async (_case, outcome, toast) => {
     const { sharing, catalogue, sheet, feedback } = setUp();
     catalogue.shortLink.mockResolvedValueOnce(outcome);
     await sharing.shareVideo(video, 'video');
-    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(feedback.toast.mock.calls.map((call) => englishToast(call[0]))).toEqual([toast]);
     expect(sheet.share).not.toHaveBeenCalled();
     expect(sharing.activeRequest).toBe(false);
     await sharing.shareVideo(video, 'video');

@@ -1,0 +1,13 @@
+import en from '../../assets/i18n/en.json';
+import type { ToastMessage } from './feedback';
+
+/**
+ * A toast's text as a viewer reading English sees it, with the parameters put in: for the tests
+ * of screens, which stand in for the toasts and say what the viewer reads.
+ */
+export function englishToast(message: ToastMessage): string {
+  if (typeof message === 'string') return message;
+  if ('text' in message) return message.text;
+  const sentence: string = (en as Record<string, string>)[message.key] ?? message.key;
+  return sentence.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, name: string) => String(message.params?.[name] ?? ''));
+}

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { failureText } from '../../protocol/failure-text';
+import { Feedback } from './feedback';
+
+function setUp() {
+  const dismissals: Array<() => void> = [];
+  const shown: Array<{ message: string; duration: number; position: string }> = [];
+  const toasts = {
+    create: vi.fn(async (options: { message: string; duration: number; position: string }) => {
+      let dismiss = () => undefined as void;
+      const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+      dismissals.push(dismiss);
+      return { present: async () => void shown.push(options), onDidDismiss: () => dismissed };
+    }),
+  };
+  const translate = { getAsync: vi.fn(async (key: string, params?: { status?: number }) => `${key} in Danish ${params?.status ?? ''}`.trim()) };
+  const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ToastController, useValue: toasts },
+      { provide: LoadingController, useValue: {} },
+      { provide: TranslateService, useValue: translate },
+      { provide: DiagnosticLog, useValue: log },
+    ],
+  });
+  const dismissAll = async () => {
+    dismissals.splice(0).forEach((dismiss) => dismiss());
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  return { feedback: TestBed.inject(Feedback), shown, log, dismissAll };
+}
+
+const dropped = { status: 0, error: undefined, message: 'GET http://channel/vodlist.php?gfd=0.1 failed: no reply' };
+
+describe('Feedback.toast', () => {
+  it('shows identical toasts arriving together once, and again once that one has gone', async () => {
+    const { feedback, shown, dismissAll } = setUp();
+    await Promise.all(Array.from({ length: 7 }, () => feedback.toast(failureText(dropped, 'err'))));
+    await feedback.toast('Error fetching vodtime. Please try again after some time.');
+    expect(shown.map((toast) => toast.message)).toEqual(['FAILURE_UNREACHABLE in Danish', 'Error fetching vodtime. Please try again after some time.']);
+    await dismissAll();
+    await feedback.toast(failureText(dropped, 'message'));
+    expect(shown.map((toast) => toast.message)).toHaveLength(3);
+  });
+
+  it('shows toasts at the bottom for 3000 ms', async () => {
+    const { feedback, shown } = setUp();
+    await feedback.toast('username required');
+    expect(shown).toEqual([expect.objectContaining({ message: 'username required', duration: 3000, position: 'bottom' })]);
+  });
+
+  it('translates the sentences with their parameters, shows texts and server words as written, and logs the technical line', async () => {
+    const { feedback, shown, log } = setUp();
+    await feedback.toast(failureText({ status: 404, error: undefined, message: 'GET x failed: 404 Not Found' }, 'message'));
+    await feedback.toast(failureText({ status: 500, error: { err: 'FAILURE_UNREACHABLE' }, message: 'GET y failed: 500' }, 'err'));
+    await feedback.toast('Something went wrong');
+    expect(shown.map((toast) => toast.message)).toEqual(['FAILURE_SERVER_ERROR in Danish 404', 'FAILURE_UNREACHABLE', 'Something went wrong']);
+    expect(log.warn.mock.calls).toEqual([
+      ['failed request shown to the viewer:', 'GET x failed: 404 Not Found'],
+      ['failed request shown to the viewer:', 'GET y failed: 500'],
+    ]);
+  });
+});
