@@ -1,4 +1,4 @@
-import { pictureAddress, webAddress } from './web-address';
+import { acceptedAddress, pictureAddress, webAddress } from './web-address';
 
 describe('webAddress', () => {
   it.each([
@@ -46,11 +46,13 @@ describe('webAddress', () => {
 describe('pictureAddress', () => {
   it.each([
     ['https://demochannel.example/x.png', 'https://demochannel.example/x.png'],
+    ["HTTPS://m/a b/x'y.png?q='1'", "HTTPS://m/a b/x'y.png?q='1'"],
     ['//other.example/x.png', ''],
     ['javascript:alert(1)', ''],
     [{ src: 'https://demochannel.example/x.png' }, ''],
     [undefined, ''],
   ])('gives %j the source %j', (value, expected) => {
     expect(pictureAddress(value)).toBe(expected);
+    expect(acceptedAddress(value)).toBe(expected === '' ? undefined : expected);
   });
 });

@@ -16,9 +16,17 @@ export function webAddress(value: unknown): string | undefined {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
 }
 
-/** A picture's `src`: the address when `webAddress` accepts it, else empty, so the browser asks for nothing. */
+/**
+ * The address as written when `webAddress` accepts it, else undefined: for pictures and streams,
+ * which the browser reads the same way, escaping included.
+ */
+export function acceptedAddress(value: unknown): string | undefined {
+  return webAddress(value) === undefined ? undefined : (value as string);
+}
+
+/** A picture's `src`: the address as written when `webAddress` accepts it, else empty, so the browser asks for nothing. */
 export function pictureAddress(value: unknown): string {
-  return webAddress(value) ?? '';
+  return acceptedAddress(value) ?? '';
 }
 
 /** An address for a diagnostic line: quoted and cut short, since it came from outside. */
