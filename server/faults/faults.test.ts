@@ -69,6 +69,16 @@ describe('faults that answer', () => {
       expect: (r) => assert.deepEqual(r.json(), { status: false, error_msg: 'Server busy' }),
     },
     {
+      what: 'reply with a body of unusual shapes, half a surrogate pair included',
+      rule: { endpoint: 'vodlist.php', fault: 'reply', body: { status: true, videos: [{ id: 'v\uD800', title: { en: 'x' } }, { title: true }] } },
+      url: () => `/panel/api/vodlist.php?id=1&${q.video}`,
+      expect: (r) => {
+        assert.equal(r.statusCode, 200);
+        assert.match(r.body, /"id":"v\\ud800"/);
+        assert.deepEqual(r.json(), { status: true, videos: [{ id: 'v\uD800', title: { en: 'x' } }, { title: true }] });
+      },
+    },
+    {
       what: 'empty on a catalogue list',
       rule: { endpoint: 'vodlist.php', fault: 'empty' },
       url: () => `/panel/api/vodlist.php?id=1&${q.video}`,
@@ -194,6 +204,7 @@ describe('fault controls', () => {
     ['a negative delay', { endpoint: 'vodinfo.php', fault: 'delay', ms: -5 }],
     ['an impossible status', { endpoint: 'vodinfo.php', fault: 'status', httpStatus: 42 }],
     ['zero times', { endpoint: 'vodinfo.php', fault: 'status', times: 0 }],
+    ['a reply without its body', { endpoint: 'vodinfo.php', fault: 'reply' }],
   ] as const) {
     test(`refuse ${what}`, async () => {
       const reply = await server.app.inject({ method: 'POST', url: '/__faults', payload: rule });

@@ -68,6 +68,8 @@ async function apply(
       return reply
         .code(200)
         .send(rule.body ?? { status: false, error: 'Simulated refusal', error_msg: 'Simulated refusal' });
+    case 'reply':
+      return reply.code(200).send(rule.body);
     case 'notJson':
       return reply
         .code(200)

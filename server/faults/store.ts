@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['delay', 'status', 'notJson', 'statusFalse', 'empty', 'hang', 'drop'] as const;
+export const FAULT_KINDS = ['delay', 'status', 'notJson', 'statusFalse', 'empty', 'reply', 'hang', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** What a test asks for; the same shape is accepted by POST /__faults. */
@@ -10,7 +10,10 @@ export interface FaultRule {
   ms?: number;
   /** HTTP status of the "status" fault (default 500). */
   httpStatus?: number;
-  /** Replaces the reply body of "status", "statusFalse" and "notJson" (a text for the latter). */
+  /**
+   * Replaces the reply body of "status", "statusFalse" and "notJson" (a text for the latter);
+   * the whole 200 reply of "reply" (any JSON: records of unusual shapes, for robustness tests).
+   */
   body?: unknown;
   /** Apply to this many of the next requests only; every request when absent. */
   times?: number;
@@ -47,6 +50,7 @@ function check(rule: unknown): FaultRule {
     throw new FaultError('"httpStatus" must be an HTTP status code');
   }
   if (r.method !== undefined && typeof r.method !== 'string') throw new FaultError('"method" must be a text');
+  if (r.fault === 'reply' && r.body === undefined) throw new FaultError('"reply" needs the "body" to answer with');
   const out: FaultRule = { endpoint: r.endpoint, fault: r.fault as FaultKind };
   if (r.ms !== undefined) out.ms = r.ms as number;
   if (r.httpStatus !== undefined) out.httpStatus = r.httpStatus as number;

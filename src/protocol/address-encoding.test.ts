@@ -1,4 +1,4 @@
-import { encodeAddress } from './address-encoding';
+import { encodeAddress, encodeComponentLeniently, isWellFormed } from './address-encoding';
 
 describe('encodeAddress', () => {
   it.each([
@@ -13,5 +13,21 @@ describe('encodeAddress', () => {
 
   it.each([undefined, null, 7])('leaves %s as it came', (value) => {
     expect(encodeAddress(value)).toBe(value);
+  });
+});
+
+describe('texts with a lone surrogate (legal in JSON, not in an address)', () => {
+  it.each([
+    { text: '101', wellFormed: true, encoded: '101' },
+    { text: 'a&b#c', wellFormed: true, encoded: 'a%26b%23c' },
+    { text: '\u{1F600}', wellFormed: true, encoded: '%F0%9F%98%80' },
+    { text: '\uD800', wellFormed: false, encoded: '%EF%BF%BD' },
+    { text: 'x\uDC00y', wellFormed: false, encoded: 'x%EF%BF%BDy' },
+    { text: '\uDE00\uD83D', wellFormed: false, encoded: '%EF%BF%BD%EF%BF%BD' },
+  ])('$text: well formed $wellFormed, leniently $encoded', ({ text, wellFormed, encoded }) => {
+    expect(isWellFormed(text)).toBe(wellFormed);
+    expect(encodeComponentLeniently(text)).toBe(encoded);
+    if (wellFormed) expect(encodeComponentLeniently(text)).toBe(encodeURIComponent(text));
+    else expect(() => encodeURIComponent(text)).toThrow(URIError);
   });
 });

@@ -74,3 +74,23 @@ describe('catalogue requests: address and parameters in the servers\' order', ()
     await Promise.all([payment, shortLink]);
   });
 });
+
+describe('an id that cannot be written into an address (half a surrogate pair)', () => {
+  it.each<{ name: string; call: (c: CatalogueRequests) => Promise<unknown>; endpoint: string }>([
+    { name: 'vodList', call: (c) => c.vodList('\uD800'), endpoint: 'vodlist.php' },
+    { name: 'videoInfo', call: (c) => c.videoInfo('v\uDC00'), endpoint: 'videoinfo.php' },
+    { name: 'audioPlaylist', call: (c) => c.audioPlaylist('\uDBFF'), endpoint: 'aodplaylist.php' },
+    { name: 'userEvents', call: (c) => c.userEvents('\uD83D'), endpoint: 'userevents.php' },
+    { name: 'addCustomer', call: (c) => c.addCustomer(41, '\uDE00'), endpoint: 'addcustomer.php' },
+  ])('$name fails on the failure path and sends nothing', async ({ call, endpoint }) => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: BUILD_CONFIGURATION, useValue: config }],
+    });
+    const outcome = await call(TestBed.inject(CatalogueRequests));
+    expect(outcome).toEqual({
+      ok: false,
+      failure: { status: 0, error: undefined, message: expect.stringContaining(`GET ${endpoint} failed:`) as unknown },
+    });
+    TestBed.inject(HttpTestingController).expectNone(() => true);
+  });
+});

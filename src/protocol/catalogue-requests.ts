@@ -5,6 +5,9 @@ import type { Outcome } from '../providers/api/request-failure';
 import type { RequestPriority } from '../providers/api/request-scheduler';
 import type { Identifier, ServiceReply, ShortLinkReply, ShortLinkRequest } from './records';
 
+/** Why a request was not sent, for its failure's diagnostic line. */
+const UNENCODABLE = 'a parameter is not well-formed text and cannot be written into an address';
+
 /**
  * One operation per request of the catalogue service, the event server and the short-link
  * service, each sending its parameters in the order the servers expect. Screens call these
@@ -15,6 +18,20 @@ import type { Identifier, ServiceReply, ShortLinkReply, ShortLinkRequest } from 
 export class CatalogueRequests {
   private readonly api = inject(Api);
   private readonly config = inject(BUILD_CONFIGURATION);
+
+  /**
+   * A request with an id taken from a reply, or its failure when the id cannot be written into
+   * the address at all (a text holding half a surrogate pair, legal in JSON): such a request
+   * fails on its caller's failure path like any other, rather than throwing past it.
+   */
+  private async sent<T>(endpoint: string, send: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+    try {
+      return await send();
+    } catch (error) {
+      if (!(error instanceof URIError)) throw error;
+      return { ok: false, failure: { status: 0, error: undefined, message: `GET ${endpoint} failed: ${UNENCODABLE}` } };
+    }
+  }
 
   private videoPair() {
     return { user: this.config.videoApiUser, pass: this.config.videoApiPass };
@@ -33,11 +50,11 @@ export class CatalogueRequests {
   }
 
   vodList(categoryId: Identifier, priority?: RequestPriority): Promise<Outcome<ServiceReply>> {
-    return this.api.get('vodlist.php', { id: categoryId, ...this.videoPair() }, { priority });
+    return this.sent('vodlist.php', () => this.api.get('vodlist.php', { id: categoryId, ...this.videoPair() }, { priority }));
   }
 
   videoInfo(videoId: Identifier): Promise<Outcome<ServiceReply>> {
-    return this.api.get('videoinfo.php', { id: videoId, ...this.videoPair() });
+    return this.sent('videoinfo.php', () => this.api.get('videoinfo.php', { id: videoId, ...this.videoPair() }));
   }
 
   vodTime(): Promise<Outcome<ServiceReply>> {
@@ -53,7 +70,7 @@ export class CatalogueRequests {
   }
 
   audioPlaylist(categoryId: Identifier): Promise<Outcome<ServiceReply>> {
-    return this.api.get('aodplaylist.php', { id: categoryId, ...this.audioPair() });
+    return this.sent('aodplaylist.php', () => this.api.get('aodplaylist.php', { id: categoryId, ...this.audioPair() }));
   }
 
   allAudioStreams(): Promise<Outcome<ServiceReply>> {
@@ -73,11 +90,15 @@ export class CatalogueRequests {
   }
 
   userEvents(userId: Identifier): Promise<Outcome<unknown>> {
-    return this.api.getEvent('userevents.php', { token: this.config.eventToken, userid: userId });
+    return this.sent('userevents.php', () =>
+      this.api.getEvent('userevents.php', { token: this.config.eventToken, userid: userId }),
+    );
   }
 
   addCustomer(userId: Identifier, eventId: Identifier): Promise<Outcome<ServiceReply>> {
-    return this.api.getEvent('addcustomer.php', { token: this.config.eventToken, userid: userId, eventid: eventId });
+    return this.sent('addcustomer.php', () =>
+      this.api.getEvent('addcustomer.php', { token: this.config.eventToken, userid: userId, eventid: eventId }),
+    );
   }
 
   stripePayment(stripeToken: string, amount: number, email: string): Promise<Outcome<ServiceReply>> {

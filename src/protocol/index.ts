@@ -7,6 +7,8 @@ export { isIdentifier, isRecord, isSuccess, presentList, sameId } from './servic
 export { failureText, SERVER_TEXT_LIMIT, type FailureSentence, type FailureText, type FailureTextSource } from './failure-text';
 export { decodeList, type ListReply } from './list-reply';
 export { encodeAddress } from './address-encoding';
+export { textOf, usableId, withUsableIds } from './record-fields';
+export { acceptedAddress, pictureAddress, webAddress } from './web-address';
 export { upgradeToHttps } from './https-upgrade';
 export { freshPicture, withCacheBuster } from './cache-busting';
 export { catalogueSeconds, isLaterCatalogueTime } from './catalogue-time';

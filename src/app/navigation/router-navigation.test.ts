@@ -16,6 +16,7 @@ describe('screen addresses', () => {
     { stack: '/tabs/search', name: 'ItemDetailPage', params: { video: { id: 42 }, type: 'video' }, url: '/tabs/search/item-detail/42' },
     { stack: '/tabs/home', name: 'AudioCategoryPage', params: { audio: { id: 'a 1' }, type: 'audio' }, url: '/tabs/home/audio-category/a%201' },
     { stack: '/tabs/home', name: 'ItemDetailPage', params: { id: 7 }, url: '/tabs/home/item-detail/7' },
+    { stack: '/tabs/home', name: 'ItemDetailPage', params: { video: { id: 'v\uD800' } }, url: '/tabs/home/item-detail/v%EF%BF%BD' },
     { stack: '', name: 'ItemDetailPage', params: { video: { id: '101' } }, url: '/item-detail/101' },
     { stack: '', name: 'LoginPage', params: undefined, url: '/login' },
     { stack: '/tabs/home', name: 'TabsPage', params: undefined, url: '/tabs' },

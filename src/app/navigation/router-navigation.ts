@@ -9,6 +9,7 @@ import { Navigation, type InnerAreaHost, type PresentedModal, type PushOptions, 
 import { linkOf } from './screen-registry';
 import { SCREEN_SEGMENTS, type ScreenName } from './screen-names';
 import { PARAMS_STATE_KEY, SCREEN_PARAMS, addressIdOf } from './screen-params';
+import { encodeComponentLeniently } from '../../protocol/address-encoding';
 
 type NavigationOptions = NonNullable<Parameters<NavController['navigateRoot']>[1]>;
 
@@ -111,7 +112,7 @@ const SETTLED = (event: unknown) =>
 export function addressOf(stack: string, name: ScreenName, params?: object): string {
   if (name === 'TabsPage') return TABS_PATH;
   const id = addressIdOf(params);
-  return `${stack}/${linkOf(name).segment}` + (id === undefined ? '' : `/${encodeURIComponent(id)}`);
+  return `${stack}/${linkOf(name).segment}` + (id === undefined ? '' : `/${encodeComponentLeniently(id)}`);
 }
 
 /**

@@ -23,5 +23,8 @@ export interface AudioPlaybackRequest {
   readonly closedLine: string;
 }
 
-/** What became of a video request: the iOS system player, the Android player, or no player at all. */
-export type PlaybackOutcome = 'streaming' | 'native' | 'unavailable';
+/**
+ * What became of a video request: the iOS system player, the Android player, no player at
+ * all, or nothing played because the address is not an absolute http(s) one.
+ */
+export type PlaybackOutcome = 'streaming' | 'native' | 'unavailable' | 'refused';

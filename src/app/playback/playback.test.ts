@@ -164,3 +164,43 @@ describe('Playback.playAudio', () => {
     expect(log.log.mock.calls).toEqual([['audio was closed without error.'], ['Error! no route']]);
   });
 });
+
+describe('Playback refuses streams that are not absolute http(s) addresses', () => {
+  const refused = [
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['data:', 'data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ=='],
+    ['relative', 'media/vod/news/index.m3u8'],
+    ['protocol-relative', '//elsewhere.example/index.m3u8'],
+    ['empty', ''],
+    ['not a text', { hls: 'http://m/x.m3u8' }],
+  ] as const;
+
+  it.each(refused)('video, %s: no player, a diagnostic line, the outcome "refused"', async (_case, address) => {
+    for (const platform of ['android', 'ios'] as const) {
+      const { playback, player, streaming, log, alerts } = setUp({ platform });
+      await expect(playback.playVideo({ ...onDemand, address: address as string })).resolves.toBe('refused');
+      expect(player.show).not.toHaveBeenCalled();
+      expect(streaming.playVideo).not.toHaveBeenCalled();
+      expect(alerts.create).not.toHaveBeenCalled();
+      expect(log.warn).toHaveBeenCalledExactlyOnceWith('playback refused, the stream address is not http(s):', expect.any(String));
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it.each(refused)('audio, %s: no player, a diagnostic line, the outcome "refused"', (_case, address) => {
+    const { playback, streaming, log } = setUp();
+    expect(playback.playAudio({ address: address as string, controls: true, closedLine: 'x' })).toBe('refused');
+    expect(streaming.playAudio).not.toHaveBeenCalled();
+    expect(log.warn).toHaveBeenCalledOnce();
+  });
+
+  it('plays an address written in upper case, and leaves out pictures that are not http(s)', async () => {
+    const { playback, shown, streamed } = setUp();
+    await expect(playback.playVideo({ ...live, address: 'HTTP://M/LIVE/main.m3u8', controllerImage: '//elsewhere.example/logo.png' })).resolves.toBe('native');
+    const [options] = shown();
+    expect(options.url).toBe('HTTP://M/LIVE/main.m3u8');
+    expect(options.controller).not.toHaveProperty('image');
+    expect(playback.playAudio({ address: 'https://m/a.m3u8', backgroundImage: 'javascript:alert(1)', controls: true, closedLine: 'x' })).toBe('streaming');
+    expect(streamed('playAudio')[1]).not.toHaveProperty('backgroundImage');
+  });
+});

@@ -5,6 +5,7 @@ import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { PlatformFacts } from '../../platform/platform-facts';
 import { NativePlayer, type PlayerEvent } from '../../platform/player/native-player';
 import { type StreamingCallbacks, StreamingPlayer } from '../../platform/player/streaming-player';
+import { acceptedAddress, describeAddress, pictureAddress } from '../../protocol/web-address';
 import type { AudioPlaybackRequest, PlaybackOutcome, VideoPlaybackRequest } from './playback-requests';
 import { playerOptions } from './video-player-options';
 
@@ -23,8 +24,15 @@ export class Playback {
   private readonly log = inject(DiagnosticLog);
   private readonly config = inject(BUILD_CONFIGURATION);
 
-  /** Hands the stream to the player; resolves once it has been handed over or the missing-player alert is up. */
-  async playVideo(request: VideoPlaybackRequest): Promise<PlaybackOutcome> {
+  /**
+   * Hands the stream to the player; resolves once it has been handed over or the missing-player
+   * alert is up, or at once with 'refused' when the address is not an absolute http(s) one (the
+   * screen then shows its failure message).
+   */
+  async playVideo(asked: VideoPlaybackRequest): Promise<PlaybackOutcome> {
+    const address = this.playable(asked.address);
+    if (address === undefined) return 'refused';
+    const request: VideoPlaybackRequest = { ...asked, address, controllerImage: pictureAddress(asked.controllerImage) || undefined };
     if (this.platform.name === 'ios') {
       this.streaming.playVideo(request.address, { shouldAutoClose: true, controls: true }, this.reports('Video was closed without error.'));
       return 'streaming';
@@ -49,13 +57,19 @@ export class Playback {
     return 'native';
   }
 
-  /** Hands the audio stream to the streaming player, over the channel's audio background. */
-  playAudio(request: AudioPlaybackRequest): void {
+  /**
+   * Hands the audio stream to the streaming player, over the channel's audio background;
+   * 'refused' when the address is not an absolute http(s) one.
+   */
+  playAudio(request: AudioPlaybackRequest): 'streaming' | 'refused' {
+    const address = this.playable(request.address);
+    if (address === undefined) return 'refused';
+    const backgroundImage = pictureAddress(request.backgroundImage);
     this.streaming.playAudio(
-      request.address,
+      address,
       {
         backgroundColor: this.config.audioPageBgColor,
-        ...(request.backgroundImage ? { backgroundImage: request.backgroundImage } : {}),
+        ...(backgroundImage ? { backgroundImage } : {}),
         backgroundImageScale: 'fit',
         startFullscreen: false,
         shouldAutoClose: true,
@@ -63,6 +77,18 @@ export class Playback {
       },
       this.reports(request.closedLine),
     );
+    return 'streaming';
+  }
+
+  /**
+   * The stream's address when a player may load it. Stream addresses come from server replies:
+   * a javascript: or data: address handed to a media element, or a relative one that resolves
+   * against wherever the app is served, is refused with a diagnostic line.
+   */
+  private playable(address: unknown): string | undefined {
+    const playable = acceptedAddress(address);
+    if (playable === undefined) this.log.warn('playback refused, the stream address is not http(s):', describeAddress(address));
+    return playable;
   }
 
   /** The player's reports go to the console only; the viewer is shown nothing. */

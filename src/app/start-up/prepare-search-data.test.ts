@@ -84,6 +84,19 @@ describe('catalogue preload', () => {
     expect(items.query().map((item) => item['id'])).toEqual([1, 71, 31]);
   });
 
+  it('asks for no videos of a category without a usable id, and keeps no video without one', async () => {
+    const { startUp, http, items } = setUp({ enableDynamicLinkSharing: false });
+    const done = startUp.prepareSearchData();
+    take(http, 'tvwhois.php').flush(JSON.stringify({ status: false }));
+    take(http, 'vodinfo.php').flush(JSON.stringify({ status: true, categories: [{ title: 'No id' }, { id: '' }, { id: { n: 1 } }, { id: 3 }] }));
+    await new Promise((resolve) => setTimeout(resolve));
+    const lists = http.match((r) => r.url.includes('/vodlist.php'));
+    expect(lists.map((req) => new URL(req.request.urlWithParams).searchParams.get('id'))).toEqual(['3']);
+    lists[0].flush(JSON.stringify({ status: true, videos: [{ title: 'No id' }, { id: 31, title: 'Early' }, { id: false }] }));
+    await done;
+    expect(items.query().map((item) => item['id'])).toEqual([31]);
+  });
+
   it.each([
     { name: 'aodcategories.php fails', endpoint: 'aodcategories.php', fail: true, line: 'app.component no audio categories found' },
     { name: 'aodcategories.php says status false', endpoint: 'aodcategories.php', fail: false, line: undefined },

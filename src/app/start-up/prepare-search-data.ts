@@ -4,6 +4,7 @@ import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import type { Channel, Identifier, VideoCategory } from '../../protocol/records';
+import { withUsableIds } from '../../protocol/record-fields';
 import { isSuccess, presentList } from '../../protocol/service-reply';
 import { Items } from '../../providers/items/items';
 import { LIVE_CHANNEL_LIST_ERROR } from '../shared/messages';
@@ -62,7 +63,7 @@ export class StartUpData {
     const outcome = await this.catalogue.vodInfo('background');
     if (!outcome.ok) return this.log.log(NO_VIDEOS);
     if (!isSuccess(outcome.reply)) return this.log.log(NO_VIDEO_LIST);
-    const categories = presentList<VideoCategory>(outcome.reply['categories']) ?? [];
+    const categories = withUsableIds(presentList<VideoCategory>(outcome.reply['categories']) ?? []);
     await Promise.all(categories.map((category) => this.videosOf(category.id)));
   }
 

@@ -130,8 +130,8 @@ describe('HomePage: showing', () => {
     { image: "x;/?:@&=+$,-_.!~*'()#y.jpg", encoded: "x;/?:@&=+$,-_.!~*'()#y.jpg" },
     { image: '100%.jpg', encoded: '100%25.jpg' },
   ])('slide $image becomes $encoded', async ({ image, encoded }) => {
-    const home = await shown({ replies: { slides: ok({ status: true, slider_image_base_url: 'B/', sliders: [{ image }] }) } });
-    expect(home.element.querySelector('.swiper-slide img')?.getAttribute('src')).toBe('B/' + encoded);
+    const home = await shown({ replies: { slides: ok({ status: true, slider_image_base_url: 'https://m/B/', sliders: [{ image }] }) } });
+    expect(home.element.querySelector('.swiper-slide img')?.getAttribute('src')).toBe('https://m/B/' + encoded);
   });
 
   it('without slides shows the logo and no carousel', async () => {
@@ -339,5 +339,47 @@ describe('HomePage: pull-to-refresh', () => {
     await home.flush();
     expect(home.items.removeVideoItems).toHaveBeenCalledTimes(removed);
     expect(home.items.addItems).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage: records of the wrong shape', () => {
+  const odd = {
+    liveInfo: ok({
+      status: true,
+      allstreams: [{ title: 'No id', image: 'http://m/c0.png' }, { id: 1, title: { text: 'Main' }, image: '//elsewhere.example/c1.png' }],
+    }),
+    vodInfo: ok({ status: true, categories: [{ id: 1, title: ['Array', 'title'] }, { title: 'No id' }, { id: '', title: 'Empty id' }, { id: 2, title: true }] }),
+    vodList: (id: unknown) =>
+      ok({
+        status: true,
+        videos: [
+          { id: Number(id) * 100, title: 'Good', image_3: 'http://m/v.jpg' },
+          { title: 'No id', image_3: 'http://m/v.jpg' },
+          { id: null, title: 'Null id' },
+          { id: Number(id) * 100 + 1, title: { en: 'x' }, image_3: 'javascript:alert(1)' },
+          { id: Number(id) * 100 + 2, title: false, image_3: 'images/relative.png' },
+        ],
+      }),
+    slides: ok({ status: true, slider_image_base_url: '', sliders: [{ image: 'http://m/s1.jpg' }, { image: 'javascript:alert(1)' }, { image: { src: 'x' } }] }),
+  };
+
+  it('shows wrong-typed titles as empty, asks for no category and shows no tile without a usable id, and no picture that is not http(s)', async () => {
+    const home = await shown({ replies: odd });
+    expect(home.text('.category h2')).toEqual(['', '']);
+    expect(home.catalogue.vodList.mock.calls.map(([id]) => id)).toEqual([1, 2]);
+    expect(home.text('.live .tile-title')).toEqual(['']);
+    expect(home.text('.category .tile-title')).toEqual(['Good', '', '', 'Good', '', '']);
+    const pictures = [...home.element.querySelectorAll('.tile img')].map((image) => image.getAttribute('src'));
+    expect(pictures).toEqual(['http://m/v.jpg', 'http://m/v.jpg']);
+    expect([...home.element.querySelectorAll('.swiper-slide img')].map((i) => i.getAttribute('src'))).toEqual(['http://m/s1.jpg']);
+    expect(home.element.textContent).not.toMatch(/object|Array|true|false/);
+    expect(toasts(home)).toEqual([]);
+  });
+
+  it('opens the tiles it shows, each with its usable id', async () => {
+    const home = await shown({ replies: odd });
+    for (const tile of home.element.querySelectorAll<HTMLButtonElement>('.tile')) tile.click();
+    const opened = home.navigation.push.mock.calls.map((call) => (call as unknown[])[1] as { video: { id: unknown } });
+    expect(opened.map(({ video }) => video.id)).toEqual([1, 100, 101, 102, 200, 201, 202]);
   });
 });

@@ -24,6 +24,9 @@ import {
   freshPicture,
   isLaterCatalogueTime,
   isSuccess,
+  pictureAddress,
+  textOf,
+  withUsableIds,
 } from '../../protocol';
 import { Items } from '../../providers/items/items';
 import { VideoStripComponent } from './video-strip';
@@ -66,9 +69,13 @@ export class HomePage {
   protected readonly channels = signal<Channel[]>([]);
   protected readonly categories = signal<HomeCategory[]>([]);
 
+  /** The slides' pictures; one whose address is not http(s) is left out. */
   protected readonly slideAddresses = computed(() =>
-    this.sliderImages().map((slide) => this.sliderImageBaseUrl() + (slide.image ?? '')),
+    this.sliderImages()
+      .map((slide) => pictureAddress(this.sliderImageBaseUrl() + textOf(slide.image)))
+      .filter((address) => address !== ''),
   );
+  protected readonly textOf = textOf;
 
   private readonly carousel = viewChild(SlideCarouselComponent);
   private readonly parallax = viewChild(ParallaxHeaderDirective);
@@ -151,8 +158,10 @@ export class HomePage {
     if (channels.kind === 'failed') return void this.feedback.toast(failureText(channels.failure, 'message'));
     if (channels.kind === 'refused') return void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
     if (channels.kind === 'empty') return;
+    // A channel without a usable id could be neither opened nor linked to.
+    const list = withUsableIds(channels.list);
     const fresh = this.refreshThumbnails;
-    this.channels.set(fresh ? channels.list.map((c) => ({ ...c, image: freshPicture(c.image) })) : channels.list);
+    this.channels.set(fresh ? list.map((c) => ({ ...c, image: freshPicture(c.image) })) : list);
   }
 
   private async loadCategories(event?: RefresherControl): Promise<void> {
@@ -168,7 +177,8 @@ export class HomePage {
     }
     if (received.kind === 'refused') return void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
     if (received.kind === 'empty') return;
-    const categories = received.list.map((category): HomeCategory => ({ ...category, loadingVideos: true, videos: [] }));
+    // A category without a usable id cannot be asked for its videos ("id=undefined"): it is left out.
+    const categories = withUsableIds(received.list).map((category): HomeCategory => ({ ...category, loadingVideos: true, videos: [] }));
     this.categories.set(categories);
     for (const category of categories) void this.loadVideos(category, event);
   }
@@ -185,7 +195,8 @@ export class HomePage {
     if (videos.kind === 'failed') void this.feedback.toast(failureText(videos.failure, 'err'));
     if (videos.kind === 'refused') void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
     if (videos.kind !== 'list') return [];
-    return this.refreshThumbnails ? videos.list.map((v) => ({ ...v, image_3: freshPicture(v.image_3) })) : videos.list;
+    const list = withUsableIds(videos.list);
+    return this.refreshThumbnails ? list.map((v) => ({ ...v, image_3: freshPicture(v.image_3) })) : list;
   }
 
   private async readStoredTime(): Promise<string | null> {

@@ -11,6 +11,8 @@ import {
   signal,
 } from '@angular/core';
 import type { Channel, Video } from '../../protocol/records';
+import { textOf } from '../../protocol/record-fields';
+import { pictureAddress } from '../../protocol/web-address';
 
 /** A tile's width and the gap after it, in pixels (as in the style sheet). */
 const TILE_WIDTH = 150;
@@ -47,7 +49,7 @@ interface ScrollHost {
           }
           <span class="play" aria-hidden="true"></span>
         </span>
-        <span class="tile-title">{{ tile.record.title }}</span>
+        <span class="tile-title">{{ textOf(tile.record.title) }}</span>
       </button>
     }
     @if (after() > 0) {
@@ -147,9 +149,11 @@ export class VideoStripComponent {
     this.last.set(Math.min(count, inViewEnd + SIDE_TILES));
   }
 
+  protected readonly textOf = textOf;
+
+  /** The tile's picture, when its address is an absolute http(s) one. */
   protected picture(record: Video | Channel): string | undefined {
-    const address = this.kind() === 'channel' ? record.image : record['image_3'];
-    return typeof address === 'string' && address !== '' ? address : undefined;
+    return pictureAddress(this.kind() === 'channel' ? record.image : record['image_3']) || undefined;
   }
 }
 

@@ -247,3 +247,46 @@ describe('ItemDetailPage: the share icon', () => {
     expect(page.element.querySelector('.share') !== null).toBe(shown);
   });
 });
+
+describe('ItemDetailPage: values of the wrong type and addresses that are not http(s)', () => {
+  it.each([
+    ['objects', { text: 'x' }, { long: 'y' }],
+    ['lists', ['Array', 'title'], ['a']],
+    ['true/false', true, false],
+  ])('shows a title and description that are %s as empty', async (_case, title, description) => {
+    const page = await setUp({ params: { video: { ...listed, title, description } as unknown as Video, type: 'video' } });
+    expect(page.element.querySelector('h2')?.textContent).toBe('');
+    expect(page.element.querySelector('ion-title')?.textContent).toBe('');
+    expect(page.element.querySelector('.description')?.textContent).toBe('');
+  });
+
+  it.each([
+    ['no id', { title: 'No id' }],
+    ['an empty id', { id: '', title: 'Empty id' }],
+    ['an id that is an object', { id: { n: 1 }, title: 'Odd id' }],
+  ])('asks for no details of a record with %s, and shows the failure message', async (_case, video) => {
+    const page = await setUp({ params: { video: video as unknown as Video, type: 'video' } });
+    expect(page.catalogue.videoInfo).not.toHaveBeenCalled();
+    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('Error fetching Video Details. Please try again after some time.');
+    expect(page.poster()).toBeNull();
+  });
+
+  it.each([
+    ['a protocol-relative poster', { image: '//elsewhere.example/p.png', image_1: 'http://m/42-l.jpg' }, 'http://m/42-l.jpg'],
+    ['a javascript: poster', { image: 'javascript:alert(1)', image_1: 'data:image/png;base64,AAAA' }, null],
+  ])('shows no picture from %s', async (_case, pictures, shown) => {
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good({ ...detailed, ...pictures }) });
+    expect(page.poster()).not.toBeNull();
+    if (shown === null) expect(page.posterImage()).toBeUndefined();
+    else expect(page.posterImage()).toMatch(new RegExp(`^${shown}\\?rnd=\\d+$`));
+  });
+
+  it('shows the failure message when the player refuses the stream, and stays as it was', async () => {
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good({ ...detailed, hls_playback: 'javascript:alert(1)' }) });
+    page.playback.playVideo.mockResolvedValueOnce('refused' as never);
+    await page.tapPoster();
+    expect(page.played()?.address).toBe('javascript:alert(1)');
+    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('Error fetching Video Details. Please try again after some time.');
+    expect(page.poster()).not.toBeNull();
+  });
+});

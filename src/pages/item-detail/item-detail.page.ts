@@ -14,12 +14,26 @@ import { Analytics } from '../../platform/analytics';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
-import { type Channel, type ItemKind, type Video, failureText, freshPicture, isRecord, isSuccess } from '../../protocol';
+import {
+  type Channel,
+  type ItemKind,
+  type Video,
+  failureText,
+  freshPicture,
+  isRecord,
+  isSuccess,
+  pictureAddress,
+  textOf,
+  usableId,
+} from '../../protocol';
 import { Navigation } from '../../app/navigation/navigation';
 import { analyticsRecord } from '../../app/shared/analytics-record';
 import { Feedback } from '../../app/shared/feedback';
 import { Playback } from '../../app/playback/playback';
 import { ItemSharing } from './item-sharing';
+
+/** The screen's failure message: its details could not be had, or its stream cannot be played. */
+const DETAIL_ERROR = 'Error fetching Video Details. Please try again after some time.';
 
 /** What the detail screen is opened with. */
 export interface DetailParams {
@@ -63,8 +77,11 @@ export class ItemDetailPage {
 
   protected readonly posterImage = computed(() => {
     const detail = this.videoDetail();
-    return detail ? detail.image || detail.image_1 || '' : '';
+    return detail ? pictureAddress(detail.image) || pictureAddress(detail.image_1) : '';
   });
+  /** The title and description as shown: a field of the wrong type shows as empty. */
+  protected readonly title = computed(() => textOf(this.record().title));
+  protected readonly description = computed(() => textOf(this.record().description));
 
   /** Which share the icon starts, or none when there is nothing to share with. */
   protected readonly shareAction = computed<'shareVideo' | 'share' | undefined>(() => {
@@ -86,19 +103,20 @@ export class ItemDetailPage {
     }
   }
 
-  /** Plays the item's stream full screen. */
-  protected playVideo(): void {
+  /** Plays the item's stream full screen; a stream the player refuses shows the screen's failure message. */
+  protected async playVideo(): Promise<void> {
     const detail = this.videoDetail();
     if (!detail) return;
     this.logEvent('play_video', this.type);
     const channel = this.type === 'channel';
     this.log.log(channel ? detail.dash_url : detail.dash_playback);
-    void this.playback.playVideo({
+    const outcome = await this.playback.playVideo({
       address: (channel ? detail.hls_url : detail.hls_playback) ?? '',
-      title: detail.title ?? '',
+      title: textOf(detail.title),
       liveChannel: channel,
       ...(channel ? { controllerImage: this.config.channelStreamImageUrl } : {}),
     });
+    if (outcome === 'refused') void this.feedback.toast(DETAIL_ERROR);
   }
 
   // ---- Sharing: the icon's handler and the two ways of sharing ----
@@ -135,15 +153,22 @@ export class ItemDetailPage {
   }
 
   private async loadDetail(): Promise<void> {
+    const id = usableId(this.record().id);
+    if (id === undefined) {
+      // Nothing to ask for: a request would name no video ("id=undefined").
+      this.log.warn('video details not requested: the record has no usable id');
+      void this.feedback.toast(DETAIL_ERROR);
+      return;
+    }
     const removing = this.feedback.loading('Loading...');
-    const outcome = await this.catalogue.videoInfo(this.record().id);
+    const outcome = await this.catalogue.videoInfo(id);
     (await removing)();
     if (!outcome.ok) {
       void this.feedback.toast(failureText(outcome.failure, 'err'));
       return;
     }
     if (!isSuccess(outcome.reply)) {
-      void this.feedback.toast('Error fetching Video Details. Please try again after some time.');
+      void this.feedback.toast(DETAIL_ERROR);
       return;
     }
     const video = outcome.reply['video'];
@@ -160,7 +185,7 @@ export class ItemDetailPage {
     const detail = this.videoDetail();
     this.analytics.logEvent(
       name,
-      analyticsRecord({ content_type: 'video', item_type: itemType, item_id: detail?.id, title: detail?.title }),
+      analyticsRecord({ content_type: 'video', item_type: itemType, item_id: detail?.id, title: detail?.title === undefined ? undefined : textOf(detail.title) }),
     );
   }
 }

@@ -48,7 +48,7 @@ function setUp(options: { platform?: PlatformName; settings?: Partial<ChannelSet
     ],
   });
   const logLines = () => log.log.mock.calls.map((call) => call.join(' '));
-  return { sharing: TestBed.inject(ItemSharing), catalogue, sheet, feedback, logLines };
+  return { sharing: TestBed.inject(ItemSharing), catalogue, sheet, feedback, log, logLines };
 }
 
 describe('ItemSharing.shareVideo', () => {
@@ -179,7 +179,55 @@ describe('ItemSharing.shareVideo', () => {
   });
 });
 
+describe('ItemSharing.shareVideo with unusual data', () => {
+  it.each([
+    ['a javascript: link', 'javascript:alert(document.cookie)'],
+    ['a data: link', 'data:text/html,<script>alert(1)</script>'],
+    ['a relative link', '/Ab12Cd'],
+    ['a protocol-relative link', '//elsewhere.example/Ab12Cd'],
+  ])('offers no %s: a toast, a diagnostic line, and the next tap sends again', async (_case, shortLink) => {
+    const { sharing, catalogue, sheet, feedback, log } = setUp();
+    catalogue.shortLink.mockResolvedValueOnce(okReply({ shortLink }));
+    await sharing.shareVideo(video, 'video');
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(NO_SHORT_LINK_MESSAGE);
+    expect(sheet.share).not.toHaveBeenCalled();
+    expect(log.warn).toHaveBeenCalledWith('short link refused, not http(s):', JSON.stringify(shortLink));
+    await sharing.shareVideo(video, 'video');
+    expect(sheet.share).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes no link for an id holding half a surrogate pair, says so, and clears the guard', async () => {
+    const { sharing, catalogue, sheet, feedback, log } = setUp();
+    await expect(sharing.shareVideo({ id: '42\uD800', title: 'Harbour lights' }, 'video')).resolves.toBeUndefined();
+    expect(catalogue.shortLink).not.toHaveBeenCalled();
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(NO_SHORT_LINK_MESSAGE);
+    expect(log.warn).toHaveBeenCalledTimes(1);
+    expect(sharing.activeRequest).toBe(false);
+    await sharing.shareVideo(video, 'video');
+    expect(sheet.share).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[PlatformName, ShareContent]>([
+    ['ios', { message: '', subject: '', files: ['https://m/42.jpg'], url: 'http://localhost:8201/Ab12Cd', link: 'http://localhost:8201/Ab12Cd' }],
+    ['android', { message: ' http://localhost:8201/Ab12Cd', subject: '', link: 'http://localhost:8201/Ab12Cd' }],
+  ])('shares no raw title of the wrong type and no picture that is not http(s) on %s', async (platform, content) => {
+    const { sharing, sheet } = setUp({ platform });
+    const odd = { id: 42, title: { text: 'x' }, image_1: 'javascript:alert(1)', image: 'https://m/42.jpg' } as unknown as SharedItem;
+    await sharing.shareVideo(odd, 'video');
+    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(content);
+  });
+});
+
 describe('ItemSharing.share', () => {
+  it('shares no stored address that is not http(s), and writes why', async () => {
+    const { sharing, sheet, log } = setUp();
+    await sharing.share(video, 'https://demo.tv/app');
+    await sharing.share(video, 'javascript:alert(1)');
+    expect(sheet.share).toHaveBeenCalledTimes(1);
+    expect(log.warn).toHaveBeenCalledExactlyOnceWith('share address refused, not http(s):', '"javascript:alert(1)"');
+    expect(sharing.activeRequest).toBe(false);
+  });
+
   it.each<[PlatformName, ShareContent]>([
     [
       'ios',

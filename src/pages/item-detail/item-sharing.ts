@@ -6,6 +6,7 @@ import { PlatformFacts } from '../../platform/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import { failureText, isRecord } from '../../protocol';
+import { describeAddress, webAddress } from '../../protocol/web-address';
 import { deepLinkFor, shareContentFor, shortLinkRequestFor, type SharedItem } from './item-sharing-content';
 
 /** Shown when the short-link service answers without a link: there is nothing to share. */
@@ -34,25 +35,47 @@ export class ItemSharing {
   /** Shares the channel's fixed share address for the item. */
   async share(item: SharedItem, shareUrl: string | undefined): Promise<void> {
     if (this.active || !shareUrl) return;
+    if (webAddress(shareUrl) === undefined) return this.log.warn('share address refused, not http(s):', describeAddress(shareUrl));
     this.active = true;
-    await this.openSheet(item, shareUrl);
+    try {
+      await this.openSheet(item, shareUrl);
+    } finally {
+      this.active = false;
+    }
   }
 
   /** Asks for a short link that opens the app at the item, then shares it. */
   async shareVideo(item: SharedItem, type: string): Promise<void> {
     if (this.active) return;
     this.active = true;
+    try {
+      await this.shareShortLink(item, type);
+    } finally {
+      this.active = false;
+    }
+  }
+
+  private async shareShortLink(item: SharedItem, type: string): Promise<void> {
     const link = deepLinkFor(this.config.firebaseDynamicLink, item.id, type);
+    if (link === undefined) {
+      this.log.warn('no deep link for an id that cannot be written into an address:', describeAddress(item.id));
+      void this.feedback.toast(NO_SHORT_LINK_MESSAGE);
+      return;
+    }
     const outcome = await this.catalogue.shortLink(shortLinkRequestFor(this.config, link));
     if (!outcome.ok) {
-      this.active = false;
       void this.feedback.toast(failureText(outcome.failure, 'err'));
       return;
     }
     const shortLink = isRecord(outcome.reply) ? outcome.reply['shortLink'] : undefined;
     if (typeof shortLink !== 'string' || shortLink === '') {
       this.log.log('short-link reply without a link for', link);
-      this.active = false;
+      void this.feedback.toast(NO_SHORT_LINK_MESSAGE);
+      return;
+    }
+    // The link goes to other people's phones: only an address their browser opens as a page.
+    if (webAddress(shortLink) === undefined) {
+      this.log.warn('short link refused, not http(s):', describeAddress(shortLink));
       void this.feedback.toast(NO_SHORT_LINK_MESSAGE);
       return;
     }
@@ -60,8 +83,8 @@ export class ItemSharing {
   }
 
   private async openSheet(item: SharedItem, link: string): Promise<void> {
-    const result = await this.sheet
-      .share(shareContentFor(this.platform.name, item, link))
+    const result = await Promise.resolve()
+      .then(() => this.sheet.share(shareContentFor(this.platform.name, item, link)))
       .catch((error: unknown) => ({ ok: false as const, message: String(error) }));
     if (result.ok) {
       this.log.log('Share completed? ' + result.completed);
@@ -69,6 +92,5 @@ export class ItemSharing {
     } else {
       this.log.log('Sharing failed with message: ' + result.message);
     }
-    this.active = false;
   }
 }

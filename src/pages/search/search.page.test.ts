@@ -127,3 +127,23 @@ describe('SearchPage', () => {
     }
   });
 });
+
+describe('SearchPage: entries of the wrong shape', () => {
+  it('lists no entry without a usable id, and shows wrong-typed texts and non-http(s) pictures as nothing', async () => {
+    const search = setUp([
+      { title: 'News without id', image_3: 'http://m/0.jpg' },
+      { id: '', title: 'News with an empty id' },
+      { id: { n: 4 }, title: 'News with an object id' },
+      { id: 5, title: 'News of the odd kind', description: { text: 'x' }, note: true, image_3: 'javascript:alert(1)', image: '//elsewhere.example/a.png' },
+      { id: 6, title: 'News in pictures', description: ['Array', 'title'], note: false, image_3: 'data:image/png;base64,AAAA', image: 'http://m/6.jpg' },
+    ]);
+    await search.type('news');
+    expect(search.titles()).toEqual(['News of the odd kind', 'News in pictures']);
+    const [odd, pictured] = search.rows();
+    expect(odd?.querySelector('p')?.textContent).toBe('');
+    expect(odd?.querySelector('ion-note')).toBeNull();
+    expect(odd?.querySelector('ion-avatar img')).toBeNull();
+    expect(pictured?.querySelector('p')?.textContent).toBe('');
+    expect(pictured?.querySelector('ion-avatar img')?.getAttribute('src')).toBe('http://m/6.jpg');
+  });
+});

@@ -11,6 +11,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
+import { pictureAddress, textOf } from '../../protocol';
 import type { Item } from '../../providers/items/item';
 import { Items } from '../../providers/items/items';
 
@@ -68,13 +69,12 @@ export class SearchPage {
     else void this.navigation.push('ItemDetailPage', { video: item, type: 'video' }, { animation: 'md' });
   }
 
+  /** The row's picture, when one of its addresses is an absolute http(s) one. */
   protected picture(item: Item): string | undefined {
-    return [item['image_3'], item['image']].find((value): value is string => typeof value === 'string' && value !== '');
+    return pictureAddress(item['image_3']) || pictureAddress(item['image']) || undefined;
   }
 
-  protected text(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
+  protected readonly text = textOf;
 }
 
 function searchText(event: Event): string {

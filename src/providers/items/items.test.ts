@@ -85,6 +85,11 @@ describe('Items entries', () => {
     expect(entry['tags']).toBe(record.tags);
   });
 
+  it('addItems leaves out records without a usable id, which could be shown but not opened', () => {
+    const store = storeOf({ id: 1 }, { title: 'no id' }, { id: '' }, { id: null }, { id: { n: 2 } }, { id: 'v-3' }, { id: 0 });
+    expect(store.query().map((item) => item['id'])).toEqual([1, 'v-3', 0]);
+  });
+
   it('add keeps the record itself', () => {
     const store = new Items();
     const record = { id: 1, title: 'Own' };

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { withUsableIds } from '../../protocol/record-fields';
 import type { Item } from './item';
 import { matchingEntries, LowerCaseColumns, type ItemQuery } from './item-matching';
 
@@ -13,9 +14,12 @@ export class Items {
   items: Item[] = [];
   private readonly columns = new LowerCaseColumns();
 
-  /** Appends one new entry per record; each entry copies the record's fields. */
+  /**
+   * Appends one new entry per record; each entry copies the record's fields. A record without
+   * a usable id is left out: search could show it but not open it.
+   */
   addItems(records: readonly object[]): void {
-    for (const record of records) this.items.push({ ...record });
+    for (const record of withUsableIds(records)) this.items.push({ ...record });
   }
 
   /** Keeps only the audio categories (entries with a non-empty `image`). */

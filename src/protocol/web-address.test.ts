@@ -1,10 +1,12 @@
-import { webAddress } from './web-address';
+import { acceptedAddress, pictureAddress, webAddress } from './web-address';
 
 describe('webAddress', () => {
   it.each([
     ['https://demochannel.example/register', 'https://demochannel.example/register'],
     ['http://localhost:8200', 'http://localhost:8200/'],
     ['HTTPS://Demochannel.Example/a?b=1#c', 'https://demochannel.example/a?b=1#c'],
+    ['HTTP://DEMOCHANNEL.EXAMPLE/LIVE.M3U8', 'http://demochannel.example/LIVE.M3U8'],
+    ['https://demochannel.example/a b/\uD800.png', 'https://demochannel.example/a%20b/%EF%BF%BD.png'],
     ['  https://demochannel.example/padded  ', 'https://demochannel.example/padded'],
   ])('opens %j as %j', (value, expected) => {
     expect(webAddress(value)).toBe(expected);
@@ -23,6 +25,10 @@ describe('webAddress', () => {
     ['mailto:hello@demochannel.example'],
     ['tel:+15551234'],
     ['//demochannel.example/no-scheme'],
+    ['//other.example/x.png'],
+    ['images/videos/101-thumb.png'],
+    ['data:image/png;base64,iVBORw0KGgo='],
+    ['blob:https://demochannel.example/0b5f'],
     ['/register'],
     ['demochannel.example'],
     ['https://'],
@@ -34,5 +40,19 @@ describe('webAddress', () => {
 
   it.each([[undefined], [null], [42], [{ href: 'https://demochannel.example' }]])('refuses a value that is not text: %j', (value) => {
     expect(webAddress(value)).toBeUndefined();
+  });
+});
+
+describe('pictureAddress', () => {
+  it.each([
+    ['https://demochannel.example/x.png', 'https://demochannel.example/x.png'],
+    ["HTTPS://m/a b/x'y.png?q='1'", "HTTPS://m/a b/x'y.png?q='1'"],
+    ['//other.example/x.png', ''],
+    ['javascript:alert(1)', ''],
+    [{ src: 'https://demochannel.example/x.png' }, ''],
+    [undefined, ''],
+  ])('gives %j the source %j', (value, expected) => {
+    expect(pictureAddress(value)).toBe(expected);
+    expect(acceptedAddress(value)).toBe(expected === '' ? undefined : expected);
   });
 });
