@@ -8,13 +8,15 @@ import { type Colour, type Shape, circle, draw, gradient, ring, roundedRect, tri
 
 const OUT = join(fileURLToPath(new URL('../../src/assets/img/', import.meta.url)));
 
-const NAVY: Colour = [23, 37, 84];
-const BLUE: Colour = [56, 128, 255];
-const SKY: Colour = [120, 180, 255];
-const WHITE: Colour = [255, 255, 255];
-const CORAL: Colour = [255, 112, 90];
-const GOLD: Colour = [255, 196, 61];
-const GREEN: Colour = [46, 190, 140];
+type Rgb = readonly [number, number, number];
+
+const NAVY: Rgb = [23, 37, 84];
+const BLUE: Rgb = [56, 128, 255];
+const SKY: Rgb = [120, 180, 255];
+const WHITE: Rgb = [255, 255, 255];
+const CORAL: Rgb = [255, 112, 90];
+const GOLD: Rgb = [255, 196, 61];
+const GREEN: Rgb = [46, 190, 140];
 
 /** A television: screen, stand, and a play mark on it. */
 const television = (cx: number, cy: number, w: number, tint: Colour): Shape[] => [
@@ -88,7 +90,8 @@ const pictures: Record<string, { width: number; height: number; background: (x: 
 };
 
 // The cards: a picture across each, and its author's portrait.
-const cardTints: Colour[][] = [
+/** Each card's two background colours and its accent. */
+const cardTints: [Rgb, Rgb, Rgb][] = [
   [BLUE, NAVY, GOLD],
   [GREEN, [18, 94, 84], WHITE],
   [CORAL, [120, 30, 60], SKY],
