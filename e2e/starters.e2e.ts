@@ -5,14 +5,22 @@ import { toast, visibleScreen } from './support/screens.ts';
 /** A 1-pixel PNG: a real picture for the chooser. */
 const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-/** The platform's side-menu swipe, from the screen's left edge. */
+/** Opens the screen at its address, once the start-up splash, which takes every touch, is gone. */
+async function openAt(page: Page, segment: string) {
+  await page.goto(`${DEMO_APP}${segment}`);
+  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 9000 });
+}
+
+/** The platform's side-menu swipe: a finger moving in from the screen's left edge. */
 async function swipeMenuOpen(page: Page) {
-  const height = page.viewportSize()?.height ?? 800;
-  await page.mouse.move(4, height / 2);
-  await page.mouse.down();
-  await page.mouse.move(120, height / 2, { steps: 8 });
-  await page.mouse.move(260, height / 2, { steps: 8 });
-  await page.mouse.up();
+  const y = (page.viewportSize()?.height ?? 800) / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 4);
+  for (const x of [20, 50, 90, 140, 200, 260]) await touch('touchMove', x);
+  await touch('touchEnd', 260);
+  await cdp.detach();
   await expect(page.locator('ion-menu.menu-page-menu')).toHaveClass(/show-menu/);
 }
 
@@ -69,7 +77,7 @@ test.describe('the starter screens', () => {
   });
 
   test('the side menu opens its entries as the only screen beside it', async ({ page }) => {
-    await page.goto(`${DEMO_APP}menu`);
+    await openAt(page, 'menu');
     await expect(page).toHaveURL(/\/menu\/content$/);
     await expect(visibleScreen(page, 'page-content').locator('ion-title')).toHaveText('Content');
 
@@ -87,17 +95,18 @@ test.describe('the starter screens', () => {
   });
 
   test('a new item is done once it has a name, and a file that is not a picture leaves the picture as it was', async ({ page }) => {
-    await page.goto(`${DEMO_APP}item-create`);
+    await openAt(page, 'item-create');
     const screen = visibleScreen(page, 'page-item-create');
     const done = screen.locator('ion-button.done');
-    await expect(done).toHaveAttribute('disabled');
+    const disabled = /button-disabled/;
+    await expect(done).toHaveClass(disabled);
     const name = screen.locator('ion-input.name input');
     await name.pressSequentially('La');
-    await expect(done).not.toHaveAttribute('disabled');
+    await expect(done).not.toHaveClass(disabled);
     await name.fill('');
-    await expect(done).toHaveAttribute('disabled');
+    await expect(done).toHaveClass(disabled);
     await name.pressSequentially(' ');
-    await expect(done).not.toHaveAttribute('disabled');
+    await expect(done).not.toHaveClass(disabled);
 
     const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
       const chooser = page.waitForEvent('filechooser');
@@ -125,5 +134,18 @@ test.describe('the starter screens', () => {
     await expect(cards).toHaveCount(3);
     await expect(cards.first()).toContainText('12 Likes');
     await expect(cards.first().locator('img.card-image')).toHaveJSProperty('complete', true);
+  });
+});
+
+test.describe('the tutorial in a language written right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('lays its slides out right to left', async ({ page }) => {
+    await page.goto(`${DEMO_APP}tutorial`);
+    const tutorial = visibleScreen(page, 'page-tutorial');
+    await expect(tutorial.locator('app-slide-carousel')).toHaveAttribute('dir', 'rtl');
+    await expect(tutorial.locator('.slide-carousel')).toHaveClass(/swiper-rtl/);
+    await tutorial.locator('.swiper-pagination-bullet').nth(3).click();
+    await expect(tutorial.locator('ion-button.skip')).toHaveCount(0);
   });
 });

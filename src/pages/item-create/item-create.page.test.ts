@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Feedback } from '../../app/shared/feedback';
 import { Camera, type PictureOutcome } from '../../platform/camera/camera';
@@ -13,7 +12,10 @@ const PHOTO = 'data:image/jpg;base64,AAAA';
 const OTHER = 'data:image/png;base64,BBBB';
 
 async function setUp({ pictures = [] as PictureOutcome[], platform = 'android' as PlatformName, presented = true } = {}) {
-  const modals = { getTop: vi.fn(async () => (presented ? ({} as HTMLIonModalElement) : undefined)), dismiss: vi.fn(async () => true) };
+  // The modal the screen is presented in; the splash's is another, on top of it.
+  const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async (_data?: unknown) => true) });
+  const splash = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+  document.body.append(modal, splash);
   const alert = { present: vi.fn(async () => undefined) };
   const alerts = { create: vi.fn(async (_options: object) => alert) };
   const camera = { getPicture: vi.fn(async () => pictures.shift() ?? ({ kind: 'none' } as const)) };
@@ -21,7 +23,6 @@ async function setUp({ pictures = [] as PictureOutcome[], platform = 'android' a
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en' }),
-      { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: alerts },
       { provide: Camera, useValue: camera },
       { provide: Feedback, useValue: feedback },
@@ -36,6 +37,7 @@ async function setUp({ pictures = [] as PictureOutcome[], platform = 'android' a
   const fixture = TestBed.createComponent(ItemCreatePage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
+  if (presented) modal.append(element);
   const type = async (field: 'name' | 'about', value: string) => {
     element.querySelector(`ion-input.${field}`)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await fixture.whenStable();
@@ -48,8 +50,10 @@ async function setUp({ pictures = [] as PictureOutcome[], platform = 'android' a
   };
   const done = () => element.querySelector('ion-button.done') as HTMLIonButtonElement;
   const picture = () => element.querySelector('.profile-image')?.getAttribute('src');
-  return { element, modals, alerts, feedback, type, tap, done, picture };
+  return { element, modal, splash, alerts, feedback, type, tap, done, picture };
 }
+
+afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
 describe('isValidItem', () => {
   it.each([
@@ -76,30 +80,32 @@ describe('ItemCreatePage', () => {
   });
 
   it('done hands the record back to the presenter; cancel hands back nothing', async () => {
-    const { type, tap, modals } = await setUp({ pictures: [{ kind: 'picture', dataUrl: PHOTO }] });
+    const { type, tap, modal, splash } = await setUp({ pictures: [{ kind: 'picture', dataUrl: PHOTO }] });
     await tap('.profile-image-wrapper');
     await type('name', 'Lamp');
     await type('about', 'Bright');
     await tap('ion-button.done');
-    expect(modals.dismiss).toHaveBeenLastCalledWith({ profilePic: PHOTO, name: 'Lamp', about: 'Bright' });
+    expect(modal.dismiss).toHaveBeenLastCalledWith({ profilePic: PHOTO, name: 'Lamp', about: 'Bright' });
     await tap('ion-button.cancel');
-    expect(modals.dismiss).toHaveBeenLastCalledWith(undefined);
+    expect(modal.dismiss).toHaveBeenLastCalledWith(undefined);
+    expect(splash.dismiss).not.toHaveBeenCalled();
   });
 
   it('done does nothing while the name is empty', async () => {
-    const { type, tap, modals } = await setUp();
+    const { type, tap, modal } = await setUp();
     await type('name', 'x');
     await type('name', '');
     await tap('ion-button.done');
-    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
   });
 
   it('opened at its address rather than presented, done and cancel close nothing', async () => {
-    const { type, tap, modals } = await setUp({ presented: false });
+    const { type, tap, modal, splash } = await setUp({ presented: false });
     await type('name', 'Lamp');
     await tap('ion-button.done');
     await tap('ion-button.cancel');
-    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(splash.dismiss).not.toHaveBeenCalled();
   });
 
   it('shows a picture at once, and a second one in its place', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close } from 'ionicons/icons';
@@ -33,7 +32,7 @@ export const PHOTO_FAILED = 'Unable to take photo';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput, TranslatePipe],
 })
 export class ItemCreatePage {
-  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly alerts = inject(AlertController);
   private readonly camera = inject(Camera);
   private readonly feedback = inject(Feedback);
@@ -79,9 +78,11 @@ export class ItemCreatePage {
     void this.close({ profilePic, name, about });
   }
 
+  /**
+   * Closes the modal this screen is in, not whichever is on top (the splash is one too, for the
+   * first seconds). Opened at its address rather than presented, there is nobody to hand the record to.
+   */
   private async close(record: ItemRecord | undefined): Promise<void> {
-    // Opened at its address rather than presented, there is nobody to hand the record to.
-    if (!(await this.modals.getTop())) return;
-    await this.modals.dismiss(record);
+    await this.host.nativeElement.closest('ion-modal')?.dismiss(record);
   }
 }

@@ -4,12 +4,12 @@ const RIGHT_TO_LEFT = new Set(['ar', 'he', 'iw', 'fa', 'ur', 'ps', 'sd', 'ug', '
 export type TextDirection = 'ltr' | 'rtl';
 
 /**
- * The text direction the screen is laid out in: the page's own when it names one, else that of
- * the language shown ("ar", "he-IL" ... read right to left).
+ * The text direction the screen is laid out in: right to left when the page is, or when the
+ * language shown ("ar", "he-IL" ...) is written that way. The start page declares left to right
+ * whatever the language, so only its right-to-left says anything.
  */
 export function textDirection(pageDirection: string, language: string | undefined): TextDirection {
-  const declared = pageDirection.toLowerCase();
-  if (declared === 'rtl' || declared === 'ltr') return declared;
+  if (pageDirection.toLowerCase() === 'rtl') return 'rtl';
   const code = (language ?? '').split(/[-_]/)[0].toLowerCase();
   return RIGHT_TO_LEFT.has(code) ? 'rtl' : 'ltr';
 }

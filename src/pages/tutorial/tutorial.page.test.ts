@@ -132,8 +132,9 @@ describe('textDirection', () => {
     ['', 'he-IL', 'rtl'],
     ['', 'en', 'ltr'],
     ['', undefined, 'ltr'],
-    ['rtl', 'en', 'rtl'],
-    ['LTR', 'ar', 'ltr'],
+    ['RTL', 'en', 'rtl'],
+    ['ltr', 'ar', 'rtl'],
+    ['ltr', 'fr', 'ltr'],
   ] as const)('a page direction %j with the language %j reads %s', (page, language, direction) => {
     expect(textDirection(page, language)).toBe(direction);
   });
