@@ -8,7 +8,9 @@ const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAD
 /** Opens the screen at its address, once the start-up splash, which takes every touch, is gone. */
 async function openAt(page: Page, segment: string) {
   await page.goto(`${DEMO_APP}${segment}`);
-  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 9000 });
+  const splash = page.locator('ion-modal.splash-modal');
+  await expect(splash).toHaveCount(1);
+  await expect(splash).toHaveCount(0, { timeout: 9000 });
 }
 
 /** The platform's side-menu swipe: a finger moving in from the screen's left edge. */
@@ -17,8 +19,8 @@ async function swipeMenuOpen(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', 4);
-  for (const x of [20, 50, 90, 140, 200, 260]) await touch('touchMove', x);
+  await touch('touchStart', 10);
+  for (const x of [20, 35, 50, 90, 140, 200, 260]) await touch('touchMove', x);
   await touch('touchEnd', 260);
   await cdp.detach();
   await expect(page.locator('ion-menu.menu-page-menu')).toHaveClass(/show-menu/);

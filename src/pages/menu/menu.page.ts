@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -38,6 +38,10 @@ export const MENU_PAGES: readonly MenuEntry[] = [
       </ion-content>
     </ion-menu>
     <ion-router-outlet id="menu-content" />`,
+  // A browser takes a swipe in from the edge as "go back" unless the page declines it: here the
+  // swipe is the one way to open the menu.
+  styles: `html:has(page-menu:not(.ion-page-hidden)) { overscroll-behavior-x: none; }`,
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, IonRouterOutlet],
 })
