@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Navigation } from '../../app/navigation/navigation';
 import type { ScreenName } from '../../app/navigation/screen-names';
 
@@ -47,13 +46,13 @@ export const MENU_PAGES: readonly MenuEntry[] = [
 })
 export class MenuPage {
   private readonly navigation = inject(Navigation);
-  private readonly menus = inject(MenuController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly pages = MENU_PAGES;
 
   /** The entry's screen becomes the only one of the area beside the menu, so it shows no back control. */
   protected async openPage(page: MenuEntry): Promise<void> {
-    await this.menus.close();
+    await this.host.nativeElement.querySelector('ion-menu')?.close();
     await this.navigation.setInnerRoot('MenuPage', page.component);
   }
 }

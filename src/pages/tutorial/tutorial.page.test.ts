@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { SlideCarouselComponent } from '../../app/shared/header/slide-carousel';
@@ -24,13 +23,13 @@ const TEXTS = {
 async function setUp(language = 'en') {
   vi.stubGlobal('matchMedia', () => Object.assign(new EventTarget(), { matches: true }));
   const navigation = fakeNavigation();
-  const menu = { disabled: false } as HTMLIonMenuElement;
-  const alreadyOff = { disabled: true } as HTMLIonMenuElement;
+  const menu = Object.assign(document.createElement('ion-menu'), { disabled: false });
+  const alreadyOff = Object.assign(document.createElement('ion-menu'), { disabled: true });
+  document.body.append(menu, alreadyOff);
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: language }),
       { provide: Navigation, useValue: navigation },
-      { provide: MenuController, useValue: { getMenus: async () => [menu, alreadyOff] } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation(language, TEXTS);
@@ -48,6 +47,7 @@ async function setUp(language = 'en') {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  document.querySelectorAll('ion-menu').forEach((menu) => menu.remove());
   document.documentElement.removeAttribute('dir');
 });
 
@@ -104,7 +104,7 @@ describe('TutorialPage', () => {
   it('switches the side menus off while it shows, and back on as it is left', async () => {
     const { fixture, menu, alreadyOff } = await setUp();
     const page = fixture.componentInstance;
-    await page.ionViewDidEnter();
+    page.ionViewDidEnter();
     expect(menu.disabled).toBe(true);
     page.ionViewWillLeave();
     expect(menu.disabled).toBe(false);

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -48,7 +47,6 @@ type SlideEntry = TutorialSlide | 'last';
 })
 export class TutorialPage {
   private readonly navigation = inject(Navigation);
-  private readonly menus = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly doc = inject(DOCUMENT);
 
@@ -93,8 +91,8 @@ export class TutorialPage {
     void this.navigation.setRoot('WelcomePage', undefined, { direction: 'forward' });
   }
 
-  async ionViewDidEnter(): Promise<void> {
-    const menus = await this.menus.getMenus();
+  ionViewDidEnter(): void {
+    const menus = [...this.doc.querySelectorAll('ion-menu')];
     this.switchedOff = menus.filter((menu) => !menu.disabled);
     for (const menu of this.switchedOff) menu.disabled = true;
   }

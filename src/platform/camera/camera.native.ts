@@ -1,4 +1,3 @@
-import { CameraResultType, CameraSource, Camera as CameraPlugin } from '@capacitor/camera';
 import type { DiagnosticLog } from '../diagnostic-log';
 import type { Camera, PictureOutcome } from './camera';
 
@@ -14,6 +13,8 @@ export class NativeCamera implements Camera {
 
   async getPicture(): Promise<PictureOutcome> {
     try {
+      // The plugin carries a browser camera of its own: loaded only when a phone asks for a photo, it stays out of the app's start.
+      const { Camera: CameraPlugin, CameraResultType, CameraSource } = await import('@capacitor/camera');
       // The plugin's newer calls hand back a file or a thumbnail; this one scales to the target and gives the data itself.
       const photo = await CameraPlugin.getPhoto({
         resultType: CameraResultType.Base64,
