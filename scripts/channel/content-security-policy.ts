@@ -46,7 +46,8 @@ export function contentSecurityPolicy(settings: ChannelSettings, path: string): 
     // The catalogue names its pictures and streams by full address, often on a picture or
     // streaming host of their own that no setting names: any https host may serve them, while
     // scripts stay the app's own. Plain http is allowed only for the servers named here.
-    `img-src 'self' https: ${servers}`,
+    // A picture the viewer takes or chooses is shown from its data: address (a picture cannot run anything).
+    `img-src 'self' data: https: ${servers}`,
     // hls.js feeds the video element through a blob: media source, fetching the segments itself.
     `media-src 'self' blob: https: ${servers}`,
     `connect-src 'self' https: ${servers}`,

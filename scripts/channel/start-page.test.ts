@@ -57,7 +57,7 @@ describe('content security policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'https:', ...servers],
+      'img-src': ["'self'", 'data:', 'https:', ...servers],
       'media-src': ["'self'", 'blob:', 'https:', ...servers],
       'connect-src': ["'self'", 'https:', ...servers],
       'object-src': ["'none'"],

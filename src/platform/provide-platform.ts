@@ -9,6 +9,9 @@ import { WebDeviceBrowser } from './browser/device-browser.web';
 import { InAppBrowser } from './browser/in-app-browser';
 import { NativeInAppBrowser } from './browser/in-app-browser.native';
 import { WebInAppBrowser } from './browser/in-app-browser.web';
+import { Camera } from './camera/camera';
+import { NativeCamera } from './camera/camera.native';
+import { WebCamera } from './camera/camera.web';
 import { DiagnosticLog } from './diagnostic-log';
 import { ConsoleDiagnosticLog } from './diagnostic-log.web';
 import { HardwareBackButton } from './hardware-back-button';
@@ -74,6 +77,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: InAppBrowser, useFactory: () => (native() ? new NativeInAppBrowser(log()) : new WebInAppBrowser(log())) },
     { provide: MailComposer, useFactory: () => (native() ? new NativeMailComposer(log()) : new WebMailComposer(log())) },
     { provide: ShareSheet, useFactory: () => (native() ? new NativeShareSheet() : new WebShareSheet()) },
+    { provide: Camera, useFactory: () => (native() ? new NativeCamera(log()) : new WebCamera()) },
     {
       provide: InboundLinks,
       useFactory: () => (native() ? new NativeInboundLinks(inject(BUILD_CONFIGURATION).firebaseDynamicLink) : new WebInboundLinks()),

@@ -1,15 +1,88 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, checkmark, close } from 'ionicons/icons';
+import { Feedback } from '../../app/shared/feedback';
+import { Camera } from '../../platform/camera/camera';
+import { PlatformFacts } from '../../platform/platform-facts';
+import { EMPTY_ITEM, type ItemRecord, isValidItem } from './item-form';
 
-/** Placeholder until this screen is built. */
+export const PHOTO_FAILED = 'Unable to take photo';
+
+/**
+ * A new item, presented as a modal: a picture, a name and a few words. Done hands the record
+ * back to the screen that presented it; cancel hands back nothing.
+ */
 @Component({
   selector: 'page-item-create',
-  template: `<ion-header><ion-toolbar><ion-title>ItemCreatePage</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">ItemCreatePage</ion-content>`,
+  templateUrl: 'item-create.page.html',
+  styleUrl: 'item-create.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput, TranslatePipe],
 })
-export class ItemCreatePage {}
+export class ItemCreatePage {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly alerts = inject(AlertController);
+  private readonly camera = inject(Camera);
+  private readonly feedback = inject(Feedback);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly ios = inject(PlatformFacts).name === 'ios';
+  protected readonly form = signal<ItemRecord>(EMPTY_ITEM);
+  /** Follows the form's validity from its first change on. */
+  protected readonly isReadyToSave = signal(false);
+
+  constructor() {
+    addIcons({ add, checkmark, close });
+  }
+
+  protected changed(field: keyof ItemRecord, value: string | null | undefined): void {
+    this.form.update((form) => ({ ...form, [field]: value ?? '' }));
+    this.isReadyToSave.set(isValidItem(this.form()));
+  }
+
+  protected async getPicture(): Promise<void> {
+    const outcome = await this.camera.getPicture();
+    if (outcome.kind === 'picture') return this.changed('profilePic', outcome.dataUrl);
+    if (outcome.kind === 'failed') {
+      const alert = await this.alerts.create({ message: PHOTO_FAILED, buttons: ['OK'] });
+      return alert.present();
+    }
+    if (outcome.kind === 'not-a-picture') {
+      // The picture shown so far stays.
+      const text: unknown = await this.translate.getAsync('ITEM_CREATE_NOT_A_PICTURE');
+      void this.feedback.toast(typeof text === 'string' ? text : '');
+    }
+  }
+
+  /** The modal closes, handing back nothing. */
+  protected cancel(): void {
+    void this.close(undefined);
+  }
+
+  /** With a name, the modal closes and hands back the new item's record. */
+  protected done(): void {
+    if (!isValidItem(this.form())) return;
+    const { profilePic, name, about } = this.form();
+    void this.close({ profilePic, name, about });
+  }
+
+  /**
+   * Closes the modal this screen is in, not whichever is on top (the splash is one too, for the
+   * first seconds). Opened at its address rather than presented, there is nobody to hand the record to.
+   */
+  private async close(record: ItemRecord | undefined): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss(record);
+  }
+}

@@ -1,15 +1,25 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Navigation } from '../../app/navigation/navigation';
 
-/** Placeholder until this screen is built. */
+/** The first screen after the tutorial: the picture, the icon, a few words, and the way to sign up or log in. */
 @Component({
   selector: 'page-welcome',
-  template: `<ion-header><ion-toolbar><ion-title>WelcomePage</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">WelcomePage</ion-content>`,
+  templateUrl: 'welcome.page.html',
+  styleUrl: 'welcome.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, TranslatePipe],
 })
-export class WelcomePage {}
+export class WelcomePage {
+  private readonly navigation = inject(Navigation);
+
+  protected signup(): void {
+    void this.navigation.push('SignupPage');
+  }
+
+  protected login(): void {
+    void this.navigation.push('LoginPage');
+  }
+}
