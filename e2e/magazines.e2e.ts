@@ -8,7 +8,7 @@ const TITLES = ['Demo Magazine — Spring', 'Demo Magazine — Summer', 'Program
 
 async function openShelf(page: Page) {
   await openAsSubscriber(page, ALL_FEATURES_APP);
-  await tabBar(page).locator('ion-tab-button[tab="magazine"]').click();
+  await tabBar(page).getByRole('tab', { name: 'Magazines' }).click();
   await expect(shelf(page).locator('ion-title')).toHaveText('Magazines');
 }
 
@@ -28,11 +28,16 @@ test('the magazines tab lists the demo magazines in two columns, each with its d
 
 test('a magazine opens its PDF on https in a new page, and the shelf stays', async ({ page, context }) => {
   await openShelf(page);
+  // The demo server speaks plain http only, so the page cannot load the document: what counts is the address it asks for.
+  const asked: string[] = [];
+  context.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame().page() !== page) asked.push(request.url());
+  });
   const opened = context.waitForEvent('page');
   await shelf(page).locator('.tile', { hasText: 'Demo Magazine — Summer' }).click();
-  const pdf = await opened;
-  // The demo server sends its PDF addresses as "HTTP://" and "http://": the app asks for https.
-  await expect(pdf).toHaveURL('https://localhost:8200/media/magazines/demo-magazine.pdf');
+  await opened;
+  // The demo server sends this document's address as "HTTP://...": the app asks for https.
+  await expect.poll(() => asked).toEqual(['https://localhost:8200/media/magazines/demo-magazine.pdf']);
   await expect(shelf(page).locator('.tile-title')).toHaveText(TITLES);
 });
 

@@ -12,18 +12,24 @@ test.afterEach(async () => resetFaults());
 
 async function openShelf(page: Page) {
   await openAsSubscriber(page, ALL_FEATURES_APP);
-  await tabBar(page).locator('ion-tab-button[tab="magazine"]').click();
+  await tabBar(page).getByRole('tab', { name: 'Magazines' }).click();
   await expect(shelf(page).locator('.tile-title')).toHaveCount(4);
 }
 
-/** Pulls the shelf down past the refresher's threshold, as a finger would. */
+/** Pulls the shelf down past the refresher's threshold with a finger, and lets go. */
 async function pullToRefresh(page: Page) {
   const box = (await shelf(page).locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 25);
-  await page.mouse.up();
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + 30);
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(top) });
+  for (let step = 1; step <= 20; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(top + step * 15) });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 test.describe('a reload of the magazines that goes wrong keeps the shelf', () => {
@@ -60,7 +66,7 @@ test.describe('a reload of the magazines that goes wrong keeps the shelf', () =>
 test('a first load of the magazines that is refused shows the heading alone and its toast', async ({ page }) => {
   await setFault({ endpoint: 'magazines.php', fault: 'statusFalse' });
   await openAsSubscriber(page, ALL_FEATURES_APP);
-  await tabBar(page).locator('ion-tab-button[tab="magazine"]').click();
+  await tabBar(page).getByRole('tab', { name: 'Magazines' }).click();
   await expect(toast(page).first()).toHaveText('Error fetching magazines. Please try again after some time.');
   await expect(shelf(page).locator('ion-title')).toHaveText('Magazines');
   await expect(shelf(page).locator('.tile')).toHaveCount(0);
