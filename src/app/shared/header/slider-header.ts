@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
 import { type ContentScroll, ParallaxHeaderDirective } from './parallax-header';
 import { SlideCarouselComponent } from './slide-carousel';
 
@@ -10,13 +10,15 @@ import { SlideCarouselComponent } from './slide-carousel';
  */
 @Component({
   selector: 'app-slider-header',
-  template: `<img class="logo" [src]="logo()" alt="" />
+  template: `<div class="header" appParallaxHeader>
+    <img class="logo" [src]="logo()" alt="" />
     @if (slides().length > 0) {
       <app-slide-carousel class="carousel" [slides]="slides()" [delayMs]="delayMs()" />
-    }`,
+    }
+  </div>`,
   styles: `
-    :host {
-      display: block;
+    :host { display: block; }
+    .header {
       transform-origin: center bottom;
       background-size: cover;
       background-position: center;
@@ -25,10 +27,8 @@ import { SlideCarouselComponent } from './slide-carousel';
     .logo { display: block; width: 100%; max-height: 120px; object-fit: contain; }
     .carousel { height: 200px; }
   `,
-  host: { class: 'header' },
-  hostDirectives: [ParallaxHeaderDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SlideCarouselComponent],
+  imports: [ParallaxHeaderDirective, SlideCarouselComponent],
 })
 export class SliderHeaderComponent {
   /** The logo's address. */
@@ -38,7 +38,7 @@ export class SliderHeaderComponent {
   /** How long each slide stays before the next, in ms. */
   readonly delayMs = input(4000);
 
-  private readonly parallax = inject(ParallaxHeaderDirective);
+  private readonly parallax = viewChild.required(ParallaxHeaderDirective);
   private readonly carousel = viewChild(SlideCarouselComponent);
 
   /** Lets the slider re-measure itself once the header has its size (the screen was hidden until now). */
@@ -48,11 +48,11 @@ export class SliderHeaderComponent {
 
   /** Moves the header for a scroll report in the next display frame. */
   scrolled(event: ContentScroll): void {
-    this.parallax.scrolled(event);
+    this.parallax().scrolled(event);
   }
 
   /** Moves the header down by half the scroll offset, at once. */
   move(event: ContentScroll): void {
-    this.parallax.move(event);
+    this.parallax().move(event);
   }
 }
