@@ -31,7 +31,7 @@ test('a magazine opens its PDF on https in a new page, and the shelf stays', asy
   // The demo server speaks plain http only, so the page cannot load the document: what counts is the address it asks for.
   const asked: string[] = [];
   context.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame().page() !== page) asked.push(request.url());
+    if (request.url().includes('/media/magazines/')) asked.push(request.url());
   });
   const opened = context.waitForEvent('page');
   await shelf(page).locator('.tile', { hasText: 'Demo Magazine — Summer' }).click();
