@@ -58,6 +58,16 @@ export interface SliderImage {
   [field: string]: unknown;
 }
 
+/** A magazine of the shelf (entry of `magazines` of magazines.php). */
+export interface Magazine {
+  title?: string;
+  /** The cover picture's address. */
+  image?: string;
+  /** The document's (PDF) address. */
+  pdf?: string;
+  [field: string]: unknown;
+}
+
 /** The account record of an accepted login or signup. */
 export interface Account {
   id: Identifier;

@@ -4,11 +4,13 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
-import { type ContentScroll, ParallaxHeaderDirective } from '../../app/shared/header/parallax-header';
-import { SlideCarouselComponent } from '../../app/shared/header/slide-carousel';
+import { bannerSlides, liveChannels } from '../../app/shared/first-tab-requests';
+import type { ContentScroll } from '../../app/shared/header/parallax-header';
+import { SliderHeaderComponent } from '../../app/shared/header/slider-header';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
+import { reportedList } from '../../app/shared/list-screen/reported-list';
 import { loginGate } from '../../app/shared/login-gate';
-import { LIVE_CHANNEL_LIST_ERROR, SLIDER_LIST_ERROR, VODTIME_ERROR } from '../../app/shared/messages';
+import { LIVE_CHANNEL_LIST_ERROR, VODTIME_ERROR } from '../../app/shared/messages';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
@@ -48,7 +50,7 @@ const RECENT_VIDEO_TIME = 'recent_video_time';
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, ParallaxHeaderDirective, SlideCarouselComponent, VideoStripComponent],
+  imports: [IonContent, IonRefresher, IonRefresherContent, SliderHeaderComponent, VideoStripComponent],
 })
 export class HomePage {
   private readonly catalogue = inject(CatalogueRequests);
@@ -77,14 +79,13 @@ export class HomePage {
   );
   protected readonly textOf = textOf;
 
-  private readonly carousel = viewChild(SlideCarouselComponent);
-  private readonly parallax = viewChild(ParallaxHeaderDirective);
+  private readonly header = viewChild(SliderHeaderComponent);
 
   constructor() {
     this.videoType = this.navigation.params<{ videoType: string }>().videoType;
     const shown = setTimeout(() => {
       this.loadHomePage.set(true);
-      this.carousel()?.update();
+      this.header()?.update();
       this.isLandingPage.set(this.config.enableLandingPageV2);
     }, 1000);
     inject(DestroyRef).onDestroy(() => clearTimeout(shown));
@@ -135,48 +136,36 @@ export class HomePage {
   }
 
   scrollHandler(event: ContentScroll): void {
-    this.parallax()?.scrolled(event);
+    this.header()?.scrolled(event);
   }
 
   /** Moves the header down by half the scroll offset, so the lists pass over it at double speed. */
   updateParallaxHeader(event: ContentScroll): void {
-    this.parallax()?.move(event);
+    this.header()?.move(event);
   }
 
   private async loadSlides(): Promise<void> {
-    const slides = decodeList<SliderImage>(await this.catalogue.slides(), 'sliders');
-    if (slides.kind === 'failed') return void this.feedback.toast(failureText(slides.failure, 'message'));
-    if (slides.kind === 'refused') return void this.feedback.toast(SLIDER_LIST_ERROR);
-    if (slides.kind === 'empty') return;
-    const base = slides.reply['slider_image_base_url'];
-    this.sliderImageBaseUrl.set(typeof base === 'string' ? base : '');
-    this.sliderImages.set(slides.list.map((slide) => ({ ...slide, image: encodeAddress(slide.image) })));
+    const received = await bannerSlides(this.catalogue, this.feedback);
+    if (!received) return;
+    this.sliderImageBaseUrl.set(received.baseUrl);
+    this.sliderImages.set(received.slides.map((slide) => ({ ...slide, image: encodeAddress(slide.image) })));
   }
 
   private async loadChannels(): Promise<void> {
-    const channels = decodeList<Channel>(await this.catalogue.liveInfo(), 'allstreams');
-    if (channels.kind === 'failed') return void this.feedback.toast(failureText(channels.failure, 'message'));
-    if (channels.kind === 'refused') return void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
-    if (channels.kind === 'empty') return;
+    const channels = await liveChannels(this.catalogue, this.feedback);
+    if (!channels) return;
     // A channel without a usable id could be neither opened nor linked to.
-    const list = withUsableIds(channels.list);
-    const fresh = this.refreshThumbnails;
-    this.channels.set(fresh ? list.map((c) => ({ ...c, image: freshPicture(c.image) })) : list);
+    const list = withUsableIds(channels);
+    this.channels.set(this.refreshThumbnails ? list.map((c) => ({ ...c, image: freshPicture(c.image) })) : list);
   }
 
   private async loadCategories(event?: RefresherControl): Promise<void> {
-    const received = decodeList<VideoCategory>(await this.catalogue.vodInfo(), 'categories');
-    if (received.kind === 'failed') {
-      void this.feedback.toast(failureText(received.failure, 'message'));
-      event?.complete();
-      return;
-    }
-    if (event) {
-      this.items.removeVideoItems();
-      event.complete();
-    }
-    if (received.kind === 'refused') return void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
-    if (received.kind === 'empty') return;
+    const decoded = decodeList<VideoCategory>(await this.catalogue.vodInfo(), 'categories');
+    // A reload that reached the service starts the search store's videos afresh.
+    if (event && decoded.kind !== 'failed') this.items.removeVideoItems();
+    event?.complete();
+    const received = reportedList(this.feedback, decoded, { refused: LIVE_CHANNEL_LIST_ERROR });
+    if (!received) return;
     // A category without a usable id cannot be asked for its videos ("id=undefined"): it is left out.
     const categories = withUsableIds(received.list).map((category): HomeCategory => ({ ...category, loadingVideos: true, videos: [] }));
     this.categories.set(categories);
@@ -191,11 +180,9 @@ export class HomePage {
   }
 
   private videosOf(outcome: Outcome<unknown>): Video[] {
-    const videos = decodeList<Video>(outcome, 'videos');
-    if (videos.kind === 'failed') void this.feedback.toast(failureText(videos.failure, 'err'));
-    if (videos.kind === 'refused') void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
-    if (videos.kind !== 'list') return [];
-    const list = withUsableIds(videos.list);
+    const received = reportedList<Video>(this.feedback, decodeList(outcome, 'videos'), { refused: LIVE_CHANNEL_LIST_ERROR, failureSource: 'err' });
+    if (!received) return [];
+    const list = withUsableIds(received.list);
     return this.refreshThumbnails ? list.map((v) => ({ ...v, image_3: freshPicture(v.image_3) })) : list;
   }
 

@@ -1,15 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Feedback } from '../../app/shared/feedback';
+import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
+import { loadList } from '../../app/shared/list-screen/reported-list';
+import { TileGridComponent } from '../../app/shared/tile-grid/tile-grid';
+import { DeviceBrowser } from '../../platform/browser/device-browser';
+import { type Magazine, upgradeToHttps } from '../../protocol';
+import { CatalogueRequests } from '../../protocol/catalogue-requests';
 
-/** Placeholder until this screen is built. */
+const MAGAZINES_ERROR = 'Error fetching magazines. Please try again after some time.';
+/** A magazine whose document address the device's browser may not be handed (none, or not http(s)). */
+const MAGAZINE_UNAVAILABLE = 'This magazine cannot be opened.';
+
+/**
+ * The magazines tab: the shelf of covers in two columns; a tap opens the magazine's document
+ * in the device's own browser, outside the app.
+ */
 @Component({
   selector: 'page-magazine',
-  template: `<ion-header><ion-toolbar><ion-title>MagazinePage</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">MagazinePage</ion-content>`,
+  templateUrl: 'magazine.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, TileGridComponent],
 })
-export class MagazinePage {}
+export class MagazinePage {
+  private readonly catalogue = inject(CatalogueRequests);
+  private readonly feedback = inject(Feedback);
+  private readonly deviceBrowser = inject(DeviceBrowser);
+
+  /** Absent until the first good reply with magazines; never emptied afterwards. */
+  protected readonly magazines = signal<Magazine[] | undefined>(undefined);
+
+  constructor() {
+    void this.init();
+  }
+
+  protected onPull(event: Event): void {
+    void this.init(refresherOf(event), false);
+  }
+
+  /** Loads the shelf: under the overlay on the first load, ending the pull-to-refresh indicator of a reload. */
+  async init(refresher?: RefresherControl, overlay = true): Promise<void> {
+    const received = await loadList<Magazine>(this.feedback, {
+      request: () => this.catalogue.magazines(),
+      field: 'magazines',
+      overlay,
+      refresher,
+      refused: MAGAZINES_ERROR,
+    });
+    if (received) this.magazines.set(received.list.map(shelved));
+  }
+
+  /** Hands the magazine's document to the device's browser. */
+  async openPdf(magazine: Magazine): Promise<void> {
+    if (!(await this.deviceBrowser.open(magazine.pdf ?? ''))) void this.feedback.toast(MAGAZINE_UNAVAILABLE);
+  }
+}
+
+/**
+ * A magazine as the shelf keeps it: its cover and document on https (the phone platforms load
+ * neither over plain http), and only text where text is expected.
+ */
+function shelved(magazine: Magazine): Magazine {
+  return { ...magazine, title: text(magazine.title), image: httpsAddress(magazine.image), pdf: httpsAddress(magazine.pdf) };
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function httpsAddress(value: unknown): string | undefined {
+  return typeof value === 'string' ? upgradeToHttps(value) : undefined;
+}
