@@ -7,6 +7,6 @@ export { isIdentifier, isRecord, isSuccess, presentList, sameId } from './servic
 export { failureText, type FailureTextSource } from './failure-text';
 export { decodeList, type ListReply } from './list-reply';
 export { encodeAddress } from './address-encoding';
-export { upgradeToHttps } from './https-upgrade';
+export { upgradeToHttps, withHttpsPictures } from './https-upgrade';
 export { freshPicture, withCacheBuster } from './cache-busting';
 export { catalogueSeconds, isLaterCatalogueTime } from './catalogue-time';

@@ -56,6 +56,7 @@ export class Playback {
       {
         backgroundColor: this.config.audioPageBgColor,
         ...(request.backgroundImage ? { backgroundImage: request.backgroundImage } : {}),
+        ...(request.title ? { title: request.title } : {}),
         backgroundImageScale: 'fit',
         startFullscreen: false,
         shouldAutoClose: true,
