@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ALL_FEATURES_APP } from './support/apps.ts';
+import { openAudioTab as openTab } from './support/audio-tab.ts';
 import { tabBar, visibleScreen } from './support/screens.ts';
 
 const audioTab = (page: Page) => visibleScreen(page, 'page-audio');
@@ -10,14 +10,8 @@ const panelAudio = (page: Page) => page.locator('[data-web-audio-player] audio')
 
 const currentTime = (page: Page) => panelAudio(page).evaluate((audio: HTMLAudioElement) => audio.currentTime);
 
-/** The all-features build starts at the login screen; the audio tab is reached by its button. */
 async function openAudioTab(page: Page) {
-  await page.goto(ALL_FEATURES_APP);
-  const login = visibleScreen(page, 'page-login');
-  await login.locator('ion-input.username input').fill('subscriber');
-  await login.locator('ion-input.password input').fill('demo1234');
-  await login.locator('ion-button.login').click();
-  await tabBar(page).getByRole('tab', { name: 'audio' }).click();
+  await openTab(page);
   await expect(audioTab(page).locator('.live .tile').first()).toBeVisible();
 }
 
