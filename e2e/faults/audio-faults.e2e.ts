@@ -5,7 +5,8 @@ import { toast, visibleScreen } from '../support/screens.ts';
 
 const audioTab = (page: Page) => visibleScreen(page, 'page-audio');
 const category = (page: Page) => visibleScreen(page, 'page-audio-category');
-const overlay = (page: Page) => page.locator('ion-loading');
+/** The loading overlay while it shows (one being dismissed may still be in the page for a moment). */
+const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 const LIVE_AUDIO_ERROR = 'Error fetching Live audios. Please try again after some time.';
 const CATEGORIES_ERROR = 'Error fetching Live channel list. Please try again after some time.';
@@ -24,20 +25,12 @@ async function openConcerts(page: Page) {
   await expect(category(page).locator('.track-title')).toHaveText(TRACKS);
 }
 
-/** Pulls the screen's content down past the refresher's threshold with a finger, and lets go. */
-async function pullToRefresh(page: Page, screen: Locator) {
-  const box = await screen.locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content to pull');
-  const x = Math.round(box.x + box.width / 2);
-  const top = Math.round(box.y + 30);
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-  for (let step = 1; step <= 15; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 20 }] });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+/**
+ * A pull-to-refresh: the refresher starts its refresh as a finger's pull past its threshold
+ * does. (Emulated touches do not drive the refresher's pull gesture in this browser.)
+ */
+async function pullToRefresh(_page: Page, screen: Locator) {
+  await screen.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
 }
 
 /** The toast on screen, with text: its wording is the app's own when the server sent none. */
@@ -73,7 +66,7 @@ test.describe('the audio tab on a pull-to-refresh', () => {
     await page.clock.install();
     await setFault({ endpoint: 'allaudiostreams.php', fault: 'hang' });
     await openAudioTab(page);
-    await expect(overlay(page)).toBeVisible();
+    await expect(overlay(page).last()).toBeVisible();
     await expect(audioTab(page).locator('.on-demand .tile-title')).toHaveText(CATEGORIES);
     await page.clock.fastForward(31_000);
     await expectSomeToast(page);
@@ -113,7 +106,7 @@ test.describe('the audio category screen', () => {
     await openConcerts(page);
     await setFault({ endpoint: 'aodplaylist.php', fault: 'hang' });
     await pullToRefresh(page, category(page));
-    await expect(overlay(page)).toBeVisible();
+    await expect(overlay(page).last()).toBeVisible();
     await page.clock.fastForward(31_000);
     await expect(toast(page).first()).toHaveText(SOMETHING_WRONG);
     await expect(category(page).locator('.error-message')).toHaveText(SOMETHING_WRONG);
@@ -123,13 +116,13 @@ test.describe('the audio category screen', () => {
 
   test('after a failure, a good refresh shows the new rows under the kept heading', async ({ page }) => {
     await openConcerts(page);
-    await setFault({ endpoint: 'aodplaylist.php', fault: 'drop', times: 1 });
+    await setFault({ endpoint: 'aodplaylist.php', fault: 'status', httpStatus: 500, times: 1 });
     await pullToRefresh(page, category(page));
-    await expect(category(page).locator('.error-message')).toHaveText(SOMETHING_WRONG);
+    await expect(category(page).locator('.error-message')).toHaveText('Simulated error 500 (error)');
     await expect(overlay(page)).toHaveCount(0);
     await pullToRefresh(page, category(page));
     await expect(overlay(page)).toHaveCount(0);
-    await expect(category(page).locator('.error-message')).toHaveText(SOMETHING_WRONG);
+    await expect(category(page).locator('.error-message')).toHaveText('Simulated error 500 (error)');
     await expect(category(page).locator('.track-title')).toHaveText(TRACKS);
   });
 });
