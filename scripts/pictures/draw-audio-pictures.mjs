@@ -1,6 +1,7 @@
-// Draws the audio screen's banner slides (src/assets/images/audio_slider1..3.png) from the
-// channel's audio colour: a soft gradient with a level meter, a different one on each slide.
-// Run: node scripts/pictures/draw-audio-slides.mjs [#rrggbb]   (Node built-ins only)
+// Draws the audio screens' pictures from the channel's audio colour: the banner slides
+// (src/assets/images/audio_slider1..3.png), a soft gradient with a level meter, a different one
+// on each slide, and the track rows' play symbol (play_icon_filled.png).
+// Run: node scripts/pictures/draw-audio-pictures.mjs [#rrggbb]   (Node built-ins only)
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,21 +33,18 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-function png(pixel) {
-  const rows = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT);
-  for (let y = 0; y < HEIGHT; y += 1) {
-    const row = y * (WIDTH * 3 + 1);
-    for (let x = 0; x < WIDTH; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      rows[row + 1 + x * 3] = r;
-      rows[row + 2 + x * 3] = g;
-      rows[row + 3 + x * 3] = b;
-    }
+/** A PNG of `width` × `height` whose pixels are [r, g, b] or, with `alpha`, [r, g, b, a]. */
+function png(pixel, width = WIDTH, height = HEIGHT, alpha = false) {
+  const channels = alpha ? 4 : 3;
+  const rows = Buffer.alloc((width * channels + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * channels + 1);
+    for (let x = 0; x < width; x += 1) rows.set(pixel(x, y), row + 1 + x * channels);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header.set([8, 2, 0, 0, 0], 8);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -82,10 +80,36 @@ const slides = [
   slide(1.2, 21, (p) => 0.15 + 0.85 * Math.exp(-(((p - 0.5) * 3.2) ** 2))),
   slide(2.4, 11, (p) => 0.3 + 0.7 * (0.5 + 0.5 * Math.cos(p * Math.PI * 4))),
 ];
+/** The play symbol: a white triangle on a disc of the channel's colour, edges smoothed over 4×4 samples. */
+function playIcon(size) {
+  const centre = size / 2;
+  const radius = size / 2 - 2;
+  const inDisc = (x, y) => (x - centre) ** 2 + (y - centre) ** 2 <= radius ** 2;
+  // The triangle's corners, its weight centred on the disc's centre.
+  const [ax, ay, bx, by, cx, cy] = [size * 0.38, size * 0.28, size * 0.38, size * 0.72, size * 0.72, size * 0.5];
+  const side = (px, py, x1, y1, x2, y2) => (x2 - x1) * (py - y1) - (y2 - y1) * (px - x1);
+  const inTriangle = (x, y) => side(x, y, ax, ay, bx, by) <= 0 && side(x, y, bx, by, cx, cy) <= 0 && side(x, y, cx, cy, ax, ay) <= 0;
+  return (x, y) => {
+    let disc = 0;
+    let triangle = 0;
+    for (let i = 0; i < 4; i += 1) {
+      for (let j = 0; j < 4; j += 1) {
+        const [sx, sy] = [x + (i + 0.5) / 4, y + (j + 0.5) / 4];
+        if (inDisc(sx, sy)) disc += 1;
+        if (inTriangle(sx, sy)) triangle += 1;
+      }
+    }
+    const [r, g, b] = mix(base, [255, 255, 255], triangle / 16);
+    return [r, g, b, Math.round((disc / 16) * 255)];
+  };
+}
+
 const folder = join(import.meta.dirname, '..', '..', 'src', 'assets', 'images');
-slides.forEach((pixel, index) => {
-  const file = join(folder, `audio_slider${index + 1}.png`);
-  const bytes = png(pixel);
-  writeFileSync(file, bytes);
-  console.log(`${file}: ${bytes.length} bytes`);
-});
+const pictures = [
+  ...slides.map((pixel, index) => ({ name: `audio_slider${index + 1}.png`, bytes: png(pixel) })),
+  { name: 'play_icon_filled.png', bytes: png(playIcon(96), 96, 96, true) },
+];
+for (const { name, bytes } of pictures) {
+  writeFileSync(join(folder, name), bytes);
+  console.log(`${name}: ${bytes.length} bytes`);
+}
