@@ -2,8 +2,10 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../app/navigation/navigation';
 import type { ScreenName } from '../app/navigation/screen-names';
+import { Playback } from '../app/playback/playback';
 import { Feedback } from '../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
+import { Analytics } from '../platform/analytics';
 import { testConfiguration } from '../config/test-configuration';
 import { DeviceBrowser } from '../platform/browser/device-browser';
 import { DiagnosticLog } from '../platform/diagnostic-log';
@@ -44,13 +46,18 @@ function visits(screen: LoginRequiredScreen, loggedIn: boolean[]) {
       { provide: User, useValue: user },
       { provide: Navigation, useValue: navigation },
       // What the home and settings screens ask for besides the login: never answered.
-      { provide: CatalogueRequests, useValue: { slides: pending, vodTime: pending, liveInfo: pending, vodInfo: pending } },
+      {
+        provide: CatalogueRequests,
+        useValue: { slides: pending, vodTime: pending, liveInfo: pending, vodInfo: pending, allAudioStreams: pending, audioCategories: pending },
+      },
       { provide: Feedback, useValue: { toast: vi.fn(), loading: vi.fn() } },
       { provide: Items, useValue: {} },
       { provide: KeyValueStore, useValue: { get: pending, set: pending } },
       { provide: Settings, useValue: { load: pending } },
       { provide: MailComposer, useValue: {} },
       { provide: DeviceBrowser, useValue: {} },
+      { provide: Playback, useValue: {} },
+      { provide: Analytics, useValue: {} },
       { provide: DiagnosticLog, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
     ],
   });

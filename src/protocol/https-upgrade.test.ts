@@ -1,4 +1,4 @@
-import { upgradeToHttps } from './https-upgrade';
+import { upgradeToHttps, withHttpsPictures } from './https-upgrade';
 
 describe('upgradeToHttps', () => {
   it.each([
@@ -16,5 +16,35 @@ describe('upgradeToHttps', () => {
     { address: '', upgraded: '' },
   ])('"$address" becomes "$upgraded"', ({ address, upgraded }) => {
     expect(upgradeToHttps(address)).toBe(upgraded);
+  });
+});
+
+describe('withHttpsPictures', () => {
+  it.each([
+    { image: 'http://m.example/a.png', upgraded: 'https://m.example/a.png' },
+    { image: 'HTTP://m.example/a.png', upgraded: 'https://m.example/a.png' },
+    { image: 'hTtP://m.example/a.png', upgraded: 'https://m.example/a.png' },
+    { image: 'https://m.example/a.png', upgraded: 'https://m.example/a.png' },
+    { image: '//m.example/a.png', upgraded: '//m.example/a.png' },
+    { image: 'javascript:alert(1)', upgraded: 'javascript:alert(1)' },
+    { image: 'data:image/png;base64,AAAA', upgraded: 'data:image/png;base64,AAAA' },
+    { image: '', upgraded: '' },
+    { image: 42, upgraded: 42 },
+    { image: null, upgraded: null },
+    { image: { src: 'http://m.example/a.png' }, upgraded: { src: 'http://m.example/a.png' } },
+  ])('an image of $image becomes $upgraded', ({ image, upgraded }) => {
+    expect(withHttpsPictures({ id: 1, image }, ['image'])).toEqual({ id: 1, image: upgraded });
+  });
+
+  it('rewrites every named field of a copy, and only those', () => {
+    const track = { id: 7, title: 'http://not-a-picture', image_3: 'http://m/s.png', image_1: 'HTTP://m/l.png', hls_stream: 'http://m/a.m3u8' };
+    expect(withHttpsPictures(track, ['image_3', 'image_1', 'absent'])).toEqual({
+      id: 7,
+      title: 'http://not-a-picture',
+      image_3: 'https://m/s.png',
+      image_1: 'https://m/l.png',
+      hls_stream: 'http://m/a.m3u8',
+    });
+    expect(track.image_3).toBe('http://m/s.png');
   });
 });

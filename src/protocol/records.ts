@@ -52,6 +52,25 @@ export interface AudioCategory {
   [field: string]: unknown;
 }
 
+/** A live audio stream (entry of `allstreams` of allaudiostreams.php). */
+export interface AudioStream {
+  id: Identifier;
+  title?: string;
+  image?: string;
+  url?: string;
+  [field: string]: unknown;
+}
+
+/** An audio-on-demand track (entry of `audios` of aodplaylist.php). */
+export interface AudioTrack {
+  id: Identifier;
+  title?: string;
+  image_3?: string;
+  image_1?: string;
+  hls_stream?: string;
+  [field: string]: unknown;
+}
+
 /** A banner slide (entry of `sliders` of getslides.php). */
 export interface SliderImage {
   image?: string;

@@ -17,6 +17,8 @@ export interface AudioPlaybackRequest {
   readonly address: string;
   /** The picture behind the player; none when absent or empty. */
   readonly backgroundImage?: string;
+  /** What the system's media controls (lock screen, notification shade) name the stream. */
+  readonly title?: string;
   /** Whether the player shows its playback controls. */
   readonly controls: boolean;
   /** The console line once the player has closed without error; each screen has its own. */

@@ -70,6 +70,7 @@ export class Playback {
       {
         backgroundColor: this.config.audioPageBgColor,
         ...(backgroundImage ? { backgroundImage } : {}),
+        ...(request.title ? { title: request.title } : {}),
         backgroundImageScale: 'fit',
         startFullscreen: false,
         shouldAutoClose: true,

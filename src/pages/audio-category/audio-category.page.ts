@@ -1,15 +1,119 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigation } from '../../app/navigation/navigation';
+import { Playback } from '../../app/playback/playback';
+import { analyticsRecord } from '../../app/shared/analytics-record';
+import { Feedback } from '../../app/shared/feedback';
+import { ParallaxHeaderDirective } from '../../app/shared/header/parallax-header';
+import { loadList } from '../../app/shared/list-screen/reported-list';
+import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
+import { Analytics } from '../../platform/analytics';
+import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { type AudioCategory, type AudioTrack, type RequestFailure, errorBodyText, withHttpsPictures } from '../../protocol';
 
-/** Placeholder until this screen is built. */
+const AUDIOS_ERROR = 'Error fetching audios. Please try again after some time.';
+/** The message of a failed request that brought no reply body to quote. */
+export const NO_REPLY_MESSAGE = 'Something went wrong. please try again later';
+const CLOSED_LINE = 'Video was closed without error.';
+
+/** The parameter record the screen is opened with. */
+export interface AudioCategoryParams {
+  audio: AudioCategory;
+  type: 'audio';
+}
+
+/**
+ * The tracks of one audio-on-demand category, each played at a tap with the player's
+ * controls. Loads when created and on every pull, under the overlay each time.
+ */
 @Component({
   selector: 'page-audio-category',
-  template: `<ion-header><ion-toolbar><ion-title>AudioCategoryPage</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding">AudioCategoryPage</ion-content>`,
+  templateUrl: 'audio-category.page.html',
+  styleUrl: 'audio-category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, ParallaxHeaderDirective],
 })
-export class AudioCategoryPage {}
+export class AudioCategoryPage {
+  private readonly catalogue = inject(CatalogueRequests);
+  private readonly feedback = inject(Feedback);
+  private readonly playback = inject(Playback);
+  private readonly analytics = inject(Analytics);
+
+  /** The category shown; opened from its address alone, only its id is known. */
+  protected readonly audio: AudioCategory;
+  /** The tracks; undefined until the first good, non-empty reply. */
+  readonly audioItemList = signal<AudioTrack[] | undefined>(undefined);
+  /** The message of the last failed request; kept for the life of the screen. */
+  readonly error_message = signal<string | undefined>(undefined);
+
+  constructor() {
+    const { audio, id } = inject(Navigation).params<AudioCategoryParams & { id: string }>();
+    this.audio = withHttpsPictures(audio ?? { id: id ?? '' }, ['image']);
+    void this.init();
+  }
+
+  protected onPull(event: Event): void {
+    void this.init(refresherOf(event), true);
+  }
+
+  /** Loads the category's tracks; the refresher ends as soon as the reply or failure is in. */
+  async init(refresher?: RefresherControl, showOverlay = true): Promise<void> {
+    const tracks = await loadList<AudioTrack>(this.feedback, {
+      request: () => this.catalogue.audioPlaylist(this.audio.id),
+      field: 'audios',
+      overlay: showOverlay,
+      refused: AUDIOS_ERROR,
+      failedText: (failure) => this.keepFailure(failure),
+      refresher,
+    });
+    if (tracks) this.audioItemList.set(tracks.list.map((track) => withHttpsPictures(track, ['image_3', 'image_1'])));
+  }
+
+  /** Reports the track and plays it over its large picture, with the player's controls. */
+  playAudio(track: AudioTrack): void {
+    const title = textOf(track.title);
+    this.analytics.logEvent('play_audio', analyticsRecord({ content_type: 'audio', item_id: track.id, title }));
+    const image = textOf(track.image_1);
+    this.playback.playAudio({
+      address: textOf(track.hls_stream) ?? '',
+      ...(image ? { backgroundImage: image } : {}),
+      ...(title ? { title } : {}),
+      controls: true,
+      closedLine: CLOSED_LINE,
+    });
+  }
+
+  protected text(value: unknown): string {
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  }
+
+  protected picture(value: unknown): string | undefined {
+    return textOf(value);
+  }
+
+  /**
+   * The heading keeps the reply body's `error`, or says that nothing came back at all; a body
+   * without that field leaves no heading, yet the toast still says that something went wrong.
+   */
+  private keepFailure(failure: RequestFailure): string {
+    const message = hasBody(failure) ? errorBodyText(failure, 'error') : NO_REPLY_MESSAGE;
+    this.error_message.set(message);
+    return message || NO_REPLY_MESSAGE;
+  }
+}
+
+function hasBody(failure: RequestFailure): boolean {
+  const body = failure.error;
+  return body !== undefined && body !== null && body !== '';
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}

@@ -10,7 +10,7 @@ export type VideoPlayerEventName =
   | 'jeepCapVideoPlayerExit';
 
 /** The part of the video player plugin the native players use, with the listener call its typings leave out. */
-export type VideoPlayerBridge = Pick<VideoPlayerPlugin, 'initPlayer' | 'exitPlayer' | 'showController'> & {
+export type VideoPlayerBridge = Pick<VideoPlayerPlugin, 'initPlayer' | 'exitPlayer' | 'showController' | 'play' | 'pause'> & {
   addListener(eventName: VideoPlayerEventName, listener: (data: unknown) => void): Promise<PluginListenerHandle>;
 };
 

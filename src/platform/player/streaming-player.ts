@@ -20,6 +20,8 @@ export interface StreamingAudioOptions {
   readonly shouldAutoClose: boolean;
   /** Show the player's playback controls. */
   readonly controls: boolean;
+  /** The stream's name in the system's media controls (lock screen, notification shade); none when absent. */
+  readonly title?: string;
 }
 
 /** What the streaming player reports back, once per playback. */

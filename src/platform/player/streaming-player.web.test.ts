@@ -1,5 +1,6 @@
 import type { StreamingAudioOptions } from './streaming-player';
 import { WebStreamingPlayer } from './streaming-player.web';
+import { WebAudioPlayer } from './web-audio-player';
 
 const options: StreamingAudioOptions = {
   backgroundColor: '#337a2f',
@@ -18,7 +19,8 @@ function setUp(given: Partial<StreamingAudioOptions> = {}) {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
   const callbacks = { onClosed: vi.fn(), onError: vi.fn() };
-  new WebStreamingPlayer().playAudio('http://m/aod/1/index.m3u8', { ...options, ...given }, callbacks);
+  // The app fetches the audio player on first use; here it is at hand at once.
+  new WebStreamingPlayer(undefined, async () => new WebAudioPlayer()).playAudio('http://m/aod/1/index.m3u8', { ...options, ...given }, callbacks);
   const panel = () => document.querySelector<HTMLElement>('[data-web-audio-player]');
   const audio = () => panel()?.querySelector('audio') ?? null;
   return { callbacks, panel, audio };

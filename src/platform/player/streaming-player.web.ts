@@ -1,20 +1,32 @@
 import type { NativePlayerOptions } from './native-player';
 import { WebNativePlayer } from './native-player.web';
 import type { StreamingAudioOptions, StreamingCallbacks, StreamingPlayer, StreamingVideoOptions } from './streaming-player';
-import { WebAudioPlayer } from './web-audio-player';
+import type { WebAudioPlayer } from './web-audio-player';
 
 /**
  * The streaming player of the web build: video in the web player, closing itself the way the
- * system player does; audio in an audio element over the background colour and picture.
+ * system player does; audio in an audio element over the background colour and picture. The
+ * audio player is fetched the first time audio plays, so it never weighs on the app's start.
  */
 export class WebStreamingPlayer implements StreamingPlayer {
+  private audio?: Promise<WebAudioPlayer>;
+
   constructor(
     private readonly player = new WebNativePlayer(),
-    private readonly audio = new WebAudioPlayer(),
+    private readonly loadAudioPlayer: () => Promise<WebAudioPlayer> = () =>
+      import('./web-audio-player').then(({ WebAudioPlayer }) => new WebAudioPlayer()),
   ) {}
 
   playAudio(url: string, options: StreamingAudioOptions, callbacks: StreamingCallbacks): void {
-    this.audio.play(url, options, callbacks);
+    // Requests made while the player is fetched wait on the same promise, so they keep their order.
+    this.audio ??= this.loadAudioPlayer();
+    this.audio.then(
+      (audio) => audio.play(url, options, callbacks),
+      () => {
+        this.audio = undefined;
+        callbacks.onError('the audio player could not be loaded');
+      },
+    );
   }
 
   playVideo(url: string, options: StreamingVideoOptions, callbacks: StreamingCallbacks): void {

@@ -22,8 +22,8 @@ const ICONS: Record<TileIcon, string> = { play, download: cloudDownload };
   template: `@for (tile of tiles(); track $index) {
     <button type="button" class="tile" (click)="tapped.emit(tile)">
       <span class="picture">
-        @if (tile.image) {
-          <img [src]="tile.image" alt="" loading="lazy" decoding="async" />
+        @if (pictureOf(tile); as picture) {
+          <img [src]="picture" alt="" loading="lazy" decoding="async" />
         }
         <ion-icon class="symbol" [icon]="symbol()" aria-hidden="true" />
       </span>
@@ -48,4 +48,9 @@ export class TileGridComponent<T extends GridTile> {
   readonly tapped = output<T>();
 
   protected readonly symbol = computed(() => ICONS[this.icon()]);
+
+  /** The tile's picture; a reply's value that is not a text is no address. */
+  protected pictureOf(tile: T): string | undefined {
+    return typeof tile.image === 'string' && tile.image !== '' ? tile.image : undefined;
+  }
 }

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openAudioTab as openTab } from './support/audio-tab.ts';
+import { tabBar, visibleScreen } from './support/screens.ts';
+
+const audioTab = (page: Page) => visibleScreen(page, 'page-audio');
+const category = (page: Page) => visibleScreen(page, 'page-audio-category');
+const search = (page: Page) => visibleScreen(page, 'page-search');
+const panel = (page: Page) => page.locator('[data-web-audio-player]');
+const panelAudio = (page: Page) => page.locator('[data-web-audio-player] audio');
+
+const currentTime = (page: Page) => panelAudio(page).evaluate((audio: HTMLAudioElement) => audio.currentTime);
+
+async function openAudioTab(page: Page) {
+  await openTab(page);
+  await expect(audioTab(page).locator('.live .tile').first()).toBeVisible();
+}
+
+test('the audio tab lists the live streams and the on-demand categories under its banner', async ({ page }) => {
+  await openAudioTab(page);
+  const screen = audioTab(page);
+  await expect(screen.locator('h2')).toHaveText(['Live Audio', 'Audio On-Demand']);
+  await expect(screen.locator('.live .tile-title')).toHaveText(['Demo FM', 'Jazz Lounge']);
+  await expect(screen.locator('.on-demand .tile-title')).toHaveText(['Morning Podcasts', 'Concert Recordings', 'Språk & Kultur', 'Radio Drama (coming soon)']);
+  // "http://" and "HTTP://" pictures are asked for over https; scheme-less ones as they are.
+  await expect(screen.locator('.live .tile img').first()).toHaveAttribute('src', 'https://localhost:8200/media/images/audio/stream-1.png');
+  await expect(screen.locator('.live .tile img').nth(1)).toHaveAttribute('src', 'https://localhost:8200/media/images/audio/stream-2.png');
+  await expect(screen.locator('app-slide-carousel .swiper-pagination-bullet')).toHaveCount(3);
+  await expect(screen.locator('.header .logo')).toHaveAttribute('src', 'assets/images/logo.png');
+});
+
+test('a live stream plays without controls over its picture, named in the media controls, until it is closed', async ({ page }) => {
+  await openAudioTab(page);
+  await audioTab(page).locator('.live .tile', { hasText: 'Demo FM' }).click();
+  await expect(panel(page)).toBeVisible();
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  expect(await panelAudio(page).evaluate((audio: HTMLAudioElement) => audio.controls)).toBe(false);
+  expect(await panel(page).evaluate((root: HTMLElement) => root.style.backgroundImage)).toContain('https://localhost:8200/media/images/audio/stream-1.png');
+  expect(await panel(page).evaluate((root: HTMLElement) => root.style.backgroundColor)).toBe('rgb(51, 122, 47)');
+  expect(await page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.playbackState])).toEqual(['Demo FM', 'playing']);
+  await panel(page).getByRole('button', { name: 'Close' }).click();
+  await expect(panel(page)).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+
+  // The Escape key (the browser's back) closes it as well.
+  await audioTab(page).locator('.live .tile', { hasText: 'Jazz Lounge' }).click();
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
+  await page.keyboard.press('Escape');
+  await expect(panel(page)).toHaveCount(0);
+  await expect(audioTab(page).locator('.live .tile-title')).toHaveText(['Demo FM', 'Jazz Lounge']);
+});
+
+test('a category opens its tracks; a track plays with controls over its large picture and closes at its end', async ({ page }) => {
+  await openAudioTab(page);
+  await audioTab(page).locator('.on-demand .tile', { hasText: 'Concert Recordings' }).click();
+  const screen = category(page);
+  await expect(screen.locator('ion-title')).toHaveText('Concert Recordings');
+  await expect(screen.locator('.track-title')).toHaveText(['Brass Band Live', 'Chamber Evening', 'Organ Recital (audio)']);
+  await expect(screen.locator('.track .play').first()).toHaveAttribute('src', 'assets/images/play_icon_filled.png');
+  await screen.locator('.track', { hasText: 'Chamber Evening' }).click();
+  await expect(panel(page)).toBeVisible();
+  expect(await panelAudio(page).evaluate((audio: HTMLAudioElement) => audio.controls)).toBe(true);
+  expect(await panel(page).evaluate((root: HTMLElement) => root.style.backgroundImage)).toMatch(/localhost:8200\/media\/images\/audio\/track-202\.png/);
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  // The tone lasts six seconds; the player closes by itself at its end.
+  await expect(panel(page)).toHaveCount(0, { timeout: 20_000 });
+  await expect(screen.locator('.track-title')).toHaveCount(3);
+});
+
+test('an audio track plays through hls.js too, where the browser would not', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('player', 'hlsjs'));
+  await openAudioTab(page);
+  await audioTab(page).locator('.on-demand .tile', { hasText: 'Morning Podcasts' }).click();
+  await category(page).locator('.track', { hasText: 'Gardening Hour' }).click();
+  await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  expect(await panelAudio(page).evaluate((audio: HTMLAudioElement) => audio.src)).toMatch(/^blob:/);
+});
+
+test('search finds an audio category and opens its tracks', async ({ page }) => {
+  await openAudioTab(page);
+  await tabBar(page).getByRole('tab', { name: 'search' }).click();
+  const input = search(page).locator('ion-searchbar input');
+  await input.pressSequentially('språk');
+  await search(page).locator('ion-item', { hasText: 'Språk & Kultur' }).click();
+  await expect(category(page).locator('ion-title')).toHaveText('Språk & Kultur');
+  await expect(category(page).locator('.track-title')).toHaveText(['Lección uno: ¡Hola!', 'Ελληνικά για αρχάριους', 'Deutsch für den Alltag', 'Кириллица за 10 минут']);
+});
