@@ -1,4 +1,4 @@
-import { englishToast } from '../app/shared/english-toast';
+import { englishToast } from '../testing/english-toast';
 import type { RequestFailure } from '../providers/api/request-failure';
 import { failureText, type FailureTextSource } from './failure-text';
 

@@ -13,7 +13,7 @@ import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { AudioPage } from './audio.page';
-import { englishToast } from '../../app/shared/english-toast';
+import { englishToast } from '../../testing/english-toast';
 
 type Reply = Outcome<ServiceReply>;
 const streamsReply = (title = 'Demo FM') =>

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
-import { englishToast } from '../../app/shared/english-toast';
+import { englishToast } from '../../testing/english-toast';
 import { Feedback, type ToastMessage } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
 import type { VideoPlaybackRequest } from '../../app/playback/playback-requests';
-import { englishToast } from '../../app/shared/english-toast';
+import { englishToast } from '../../testing/english-toast';
 import { Feedback, type ToastMessage } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';

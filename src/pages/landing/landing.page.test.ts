@@ -9,7 +9,7 @@ import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { LandingPage } from './landing.page';
-import { englishToast } from '../../app/shared/english-toast';
+import { englishToast } from '../../testing/english-toast';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { englishToast } from '../../app/shared/english-toast';
+import { englishToast } from '../../testing/english-toast';
 import { Feedback } from '../../app/shared/feedback';
 import { LIVE_CHANNEL_LIST_ERROR } from '../../app/shared/messages';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';

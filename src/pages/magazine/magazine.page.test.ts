@@ -7,7 +7,7 @@ import type { Outcome } from '../../providers/api/request-failure';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { MagazinePage } from './magazine.page';
-import { englishToast } from '../../app/shared/english-toast';
+import { englishToast } from '../../testing/english-toast';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
 

@@ -1,5 +1,5 @@
-import en from '../../assets/i18n/en.json';
-import type { ToastMessage } from './feedback';
+import en from '../assets/i18n/en.json';
+import type { ToastMessage } from '../app/shared/feedback';
 
 /**
  * A toast's text as a viewer reading English sees it, with the parameters put in: for the tests
