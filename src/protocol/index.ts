@@ -10,3 +10,5 @@ export { encodeAddress } from './address-encoding';
 export { upgradeToHttps } from './https-upgrade';
 export { freshPicture, withCacheBuster } from './cache-busting';
 export { catalogueSeconds, isLaterCatalogueTime } from './catalogue-time';
+export { displayDate, eventPhase, eventSeconds, type EventPhase } from './event-schedule';
+export { amountInCents, isPriced, priceText } from './ticket-price';
