@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearRequests, requests, resetFaults, setFault } from '../../server/faults-client.ts';
-import { DECLINED_CARD, PAYING_CARD, VIEWER, checkout, eventBlock, eventScreen, openEvents } from '../support/events.ts';
+import {
+  DECLINED_CARD,
+  PAYING_CARD,
+  VIEWER,
+  checkout,
+  eventBlock,
+  eventScreen,
+  openEvents,
+} from '../support/events.ts';
 import { tabBar, toast } from '../support/screens.ts';
 
 // Purchases change the demo server's state: these run one at a time, as the viewer, who starts
@@ -29,9 +37,9 @@ async function buy(page: Page, title: string, card: string) {
   await checkout(page).pay(card);
 }
 
-test.describe.configure({ mode: 'serial' });
-
-test('a paying card buys the event: the payment, then its record, and the rebuilt screen shows it bought', async ({ page }) => {
+test('a paying card buys the event: the payment, then its record, and the rebuilt screen shows it bought', async ({
+  page,
+}) => {
   await openEvents(page, VIEWER);
   await buy(page, 'Championship Final', PAYING_CARD);
   await expect(eventBlock(page, 'Championship Final').locator('.event-state')).toHaveText(/^Event will start at /);
@@ -40,11 +48,11 @@ test('a paying card buys the event: the payment, then its record, and the rebuil
   expect(Object.keys(payment?.body as object)).toEqual(['token', 'stripeToken', 'amount', 'email']);
   expect(payment?.body).toMatchObject({ stripeToken: '***', amount: '999', email: 'buyer+1@example.com' });
   const [record] = await requests({ endpoint: 'addcustomer.php' });
-  expect(record?.query.filter(([name]) => name !== 'gfd').map(([name, value]) => (name === 'token' ? [name] : [name, value]))).toEqual([
-    ['token'],
-    ['userid', '1002'],
-    ['eventid', '1'],
-  ]);
+  expect(
+    record?.query
+      .filter(([name]) => name !== 'gfd')
+      .map(([name, value]) => (name === 'token' ? [name] : [name, value])),
+  ).toEqual([['token'], ['userid', '1002'], ['eventid', '1']]);
   await expect(toast(page)).toHaveCount(0);
 });
 
@@ -119,7 +127,9 @@ test.describe('payment and record failures leave the gala not bought', () => {
     await expect(eventBlock(page, 'Summer Gala').locator('.buy-now')).toBeVisible();
   });
 
-  test('the record failing on every try: a toast after the retries, still "BUY NOW" after the next load', async ({ page }) => {
+  test('the record failing on every try: a toast after the retries, still "BUY NOW" after the next load', async ({
+    page,
+  }) => {
     await openEvents(page, VIEWER);
     await setFault({ endpoint: 'addcustomer.php', fault: 'status', httpStatus: 500 });
     await buy(page, 'Summer Gala', PAYING_CARD);
@@ -134,7 +144,9 @@ test.describe('payment and record failures leave the gala not bought', () => {
 
 test.describe('loading failures', () => {
   for (const fault of [{ fault: 'status', httpStatus: 500 }, { fault: 'notJson' }, { fault: 'drop' }] as const) {
-    test(`events.php failing (${fault.fault}): a toast and no list; the next load lists the true state`, async ({ page }) => {
+    test(`events.php failing (${fault.fault}): a toast and no list; the next load lists the true state`, async ({
+      page,
+    }) => {
       await setFault({ endpoint: 'events.php', ...fault });
       await openEventsWithoutList(page);
       await expect(toast(page).first()).toBeVisible();
@@ -151,7 +163,7 @@ test.describe('loading failures', () => {
     test.setTimeout(75_000);
     await setFault({ endpoint: 'events.php', fault: 'hang' });
     await openEventsWithoutList(page);
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading', { hasText: 'Loading...' }).first()).toBeVisible();
     await expect(toast(page).first()).toBeVisible({ timeout: 40_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

@@ -14,7 +14,10 @@ export const SUBSCRIBER = { username: 'subscriber', password: 'demo1234' } as co
 export const VIEWER = { username: 'viewer', password: 'free & easy=+1' } as const;
 
 /** Logs in to the all-features build and opens the events tab by its button. */
-export async function openEvents(page: Page, account: { username: string; password: string } = SUBSCRIBER): Promise<void> {
+export async function openEvents(
+  page: Page,
+  account: { username: string; password: string } = SUBSCRIBER,
+): Promise<void> {
   await page.goto(ALL_FEATURES_APP);
   const login = visibleScreen(page, 'page-login');
   await login.locator('ion-input.username input').fill(account.username);

@@ -9,7 +9,9 @@ const CHECKOUT_ROOT = join(import.meta.dirname, '..', 'checkout');
  * with `checkoutLibraryUrl` (the real library cannot be reached from here).
  */
 export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/checkout/stripe.js', async (_request, reply) => sendFile(reply, join(CHECKOUT_ROOT, 'stripe.js'), 'no-cache'));
+  app.get('/checkout/stripe.js', async (_request, reply) =>
+    sendFile(reply, join(CHECKOUT_ROOT, 'stripe.js'), 'no-cache'),
+  );
   app.get('/checkout/card-frame.html', async (_request, reply) =>
     sendFile(reply, join(CHECKOUT_ROOT, 'card-frame.html'), 'no-cache'),
   );

@@ -1,5 +1,9 @@
 import { DestroyRef, inject } from '@angular/core';
-import { type BackButtonAction, type BackButtonRegistration, HardwareBackButton } from '../../platform/hardware-back-button';
+import {
+  type BackButtonAction,
+  type BackButtonRegistration,
+  HardwareBackButton,
+} from '../../platform/hardware-back-button';
 
 /** A screen's back-button action, in force only while the screen is the one on show. */
 export interface ScreenBackButton {

@@ -24,8 +24,12 @@ function setUp(options: { payment?: Reply[]; record?: Reply[]; checkoutFails?: b
   const payments = [...(options.payment ?? [okReply({ status: true })])];
   const records = [...(options.record ?? [okReply({ status: true })])];
   const requests = {
-    stripePayment: vi.fn(async (..._args: [string, number, string]) => (order.push('pay'), payments.shift() ?? okReply({ status: true }))),
-    addCustomer: vi.fn(async (..._args: unknown[]) => (order.push('record'), records.shift() ?? okReply({ status: true }))),
+    stripePayment: vi.fn(
+      async (..._args: [string, number, string]) => (order.push('pay'), payments.shift() ?? okReply({ status: true })),
+    ),
+    addCustomer: vi.fn(
+      async (..._args: unknown[]) => (order.push('record'), records.shift() ?? okReply({ status: true })),
+    ),
   };
   let finishCheckout!: (outcome: CheckoutOutcome) => void;
   const handle = {
@@ -44,7 +48,10 @@ function setUp(options: { payment?: Reply[]; record?: Reply[]; checkoutFails?: b
   TestBed.configureTestingModule({
     providers: [
       EventPurchase,
-      { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ eventImageBaseUrl: 'http://img/events/', stripePublicKey: 'pk_test_key' }) },
+      {
+        provide: BUILD_CONFIGURATION,
+        useValue: testConfiguration({ eventImageBaseUrl: 'http://img/events/', stripePublicKey: 'pk_test_key' }),
+      },
       { provide: CatalogueRequests, useValue: requests },
       { provide: CardCheckout, useValue: checkout },
       { provide: Feedback, useValue: feedback },
@@ -53,7 +60,17 @@ function setUp(options: { payment?: Reply[]; record?: Reply[]; checkoutFails?: b
     ],
   });
   const purchase = TestBed.inject(EventPurchase);
-  return { purchase, requests, handle, checkout, feedback, navigation, log, order, finish: (outcome: CheckoutOutcome) => finishCheckout(outcome) };
+  return {
+    purchase,
+    requests,
+    handle,
+    checkout,
+    feedback,
+    navigation,
+    log,
+    order,
+    finish: (outcome: CheckoutOutcome) => finishCheckout(outcome),
+  };
 }
 
 async function ready(purchase: EventPurchase) {
@@ -64,15 +81,18 @@ async function ready(purchase: EventPurchase) {
 afterEach(() => vi.useRealTimers());
 
 describe('buying a free event', () => {
-  it.each([0, '0', '', 'free', -5, undefined, null, { amount: 3 }])('price %s: recorded at once, no checkout, one rebuild', async (price) => {
-    const { purchase, requests, handle, navigation } = setUp();
-    await ready(purchase);
-    await purchase.buyEvent({ id: 4, title: 'Open Day', price }, 1001);
-    expect(handle.open).not.toHaveBeenCalled();
-    expect(requests.stripePayment).not.toHaveBeenCalled();
-    expect(requests.addCustomer).toHaveBeenCalledExactlyOnceWith(1001, 4);
-    expect(navigation.rebuildTab).toHaveBeenCalledOnce();
-  });
+  it.each([0, '0', '', 'free', -5, undefined, null, { amount: 3 }])(
+    'price %s: recorded at once, no checkout, one rebuild',
+    async (price) => {
+      const { purchase, requests, handle, navigation } = setUp();
+      await ready(purchase);
+      await purchase.buyEvent({ id: 4, title: 'Open Day', price }, 1001);
+      expect(handle.open).not.toHaveBeenCalled();
+      expect(requests.stripePayment).not.toHaveBeenCalled();
+      expect(requests.addCustomer).toHaveBeenCalledExactlyOnceWith(1001, 4);
+      expect(navigation.rebuildTab).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('buying a priced event', () => {
@@ -132,7 +152,11 @@ describe('buying a priced event', () => {
 
   it.each([
     ['refused', okReply({ status: false, error: 'Your card was declined.' }), PAYMENT_REFUSED],
-    ['failed', failedRequest({ status: 500, message: 'The event server answered 500' }), 'The event server answered 500'],
+    [
+      'failed',
+      failedRequest({ status: 500, message: 'The event server answered 500' }),
+      'The event server answered 500',
+    ],
   ])('a payment %s shows its toast and records nothing, without a rebuild', async (_what, reply, text) => {
     const { purchase, requests, finish, feedback, navigation } = setUp({ payment: [reply as Reply] });
     await ready(purchase);
@@ -182,6 +206,24 @@ describe('buying a priced event', () => {
 });
 
 describe('recording the purchase', () => {
+  it('rebuilds the second time only after the first rebuild has ended', async () => {
+    const { purchase, navigation, finish, order } = setUp();
+    let firstDone!: () => void;
+    navigation.rebuildTab.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (firstDone = () => (order.push('first rebuilt'), resolve()))),
+    );
+    await ready(purchase);
+    const buying = purchase.buyEvent(GALA, 1001);
+    await vi.advanceTimersByTimeAsync(0);
+    finish({ kind: 'token', token: TOKEN });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['pay', 'record']);
+    expect(navigation.rebuildTab).toHaveBeenCalledOnce();
+    firstDone();
+    await buying;
+    expect(order).toEqual(['pay', 'record', 'first rebuilt', 'rebuild']);
+  });
+
   async function paid(record: Reply[]) {
     const context = setUp({ record });
     await ready(context.purchase);
@@ -208,7 +250,7 @@ describe('recording the purchase', () => {
     expect(feedback.toast).not.toHaveBeenCalled();
   });
 
-  it('lost every time: three tries, then the failure\'s toast', async () => {
+  it("lost every time: three tries, then the failure's toast", async () => {
     const lost = failedRequest({ message: 'The event server could not be reached' }) as Reply;
     const { requests, feedback, navigation } = await paid([lost, lost, lost]);
     expect(requests.addCustomer).toHaveBeenCalledTimes(3);

@@ -3,7 +3,15 @@ import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { CardCheckout, type CardToken, type CheckoutHandle } from '../../platform/checkout/card-checkout';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
-import { type Identifier, type PaidEvent, amountInCents, failureText, isIdentifier, isPriced, isSuccess } from '../../protocol';
+import {
+  type Identifier,
+  type PaidEvent,
+  amountInCents,
+  failureText,
+  isIdentifier,
+  isPriced,
+  isSuccess,
+} from '../../protocol';
 import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import { retryOnFailure } from './record-retry';
@@ -94,8 +102,9 @@ export class EventPurchase {
     const outcome = await this.requests.stripePayment(token.id, amountInCents(event.price), token.email);
     if (!outcome.ok) return this.feedback.toast(failureText(outcome.failure, 'message'));
     if (!isSuccess(outcome.reply)) return this.feedback.toast(PAYMENT_REFUSED);
-    const recording = this.addCustomer(event, userId);
-    void this.navigation.rebuildTab();
+    const rebuilt: { done?: Promise<void> } = {};
+    const recording = this.addCustomer(event, userId, () => rebuilt.done ?? Promise.resolve());
+    rebuilt.done = this.navigation.rebuildTab();
     await recording;
   }
 
@@ -103,11 +112,14 @@ export class EventPurchase {
    * Records the purchase for the account, rebuilding the tab once it is. A record lost on the
    * way is sent again: after a payment it is all that stands between the charge and the ticket.
    */
-  async addCustomer(event: PaidEvent, userId: Identifier): Promise<void> {
+  async addCustomer(event: PaidEvent, userId: Identifier, earlierRebuild?: () => Promise<void>): Promise<void> {
     const eventId = isIdentifier(event.id) ? event.id : '';
     const outcome = await retryOnFailure(() => this.requests.addCustomer(userId, eventId));
     if (!outcome.ok) return this.feedback.toast(failureText(outcome.failure, 'message'));
     if (!isSuccess(outcome.reply)) return this.feedback.toast(RECORD_REFUSED);
+    // A rebuild started while the one after the payment is still on its way would cancel it
+    // and land on the screen already shown: the second one waits for the first.
+    await earlierRebuild?.().catch(() => undefined);
     await this.navigation.rebuildTab();
   }
 }

@@ -24,8 +24,22 @@ const NOW = Date.UTC(2025, 5, 1, 12, 30);
 const iso = (hours: number) => new Date(NOW + hours * 3_600_000).toISOString().replace('.000Z', 'Z');
 
 const EVENTS = [
-  { id: '1', title: 'Championship Final', image: 'final.jpg', price: 9.99, startdatetime: iso(24), enddatetime: iso(27) },
-  { id: '2', title: 'Summer Gala', image: 'summer gala.jpg', price: '19.99', startdatetime: iso(-1), enddatetime: iso(1) },
+  {
+    id: '1',
+    title: 'Championship Final',
+    image: 'final.jpg',
+    price: 9.99,
+    startdatetime: iso(24),
+    enddatetime: iso(27),
+  },
+  {
+    id: '2',
+    title: 'Summer Gala',
+    image: 'summer gala.jpg',
+    price: '19.99',
+    startdatetime: iso(-1),
+    enddatetime: iso(1),
+  },
   { id: '3', title: 'Spring Concert', image: 'a%20b/c.jpg', price: 10, startdatetime: iso(-72), enddatetime: iso(-70) },
   { id: '4', title: 'Open Day', image: 'open-day.png', price: 0, startdatetime: iso(-1), enddatetime: iso(5) },
 ];
@@ -59,7 +73,9 @@ function setUp(options: { events?: Reply[]; userEvents?: Reply[]; account?: obje
     }),
     exitApp: vi.fn(),
   };
-  const account = signal<object | undefined>('account' in options ? options.account : { id: 1001, username: 'subscriber' });
+  const account = signal<object | undefined>(
+    'account' in options ? options.account : { id: 1001, username: 'subscriber' },
+  );
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ eventImageBaseUrl: 'http://img/events/' }) },
@@ -85,10 +101,26 @@ function setUp(options: { events?: Reply[]; userEvents?: Reply[]; account?: obje
     [...element.querySelectorAll('.event')].map((block) => ({
       title: block.querySelector('.event-title')?.textContent?.trim(),
       date: block.querySelector('.event-date')?.textContent?.trim(),
-      state: [...(block.querySelector('.event-state')?.children ?? [])].map((part) => part.textContent?.trim()).join(' '),
+      state: [...(block.querySelector('.event-state')?.children ?? [])]
+        .map((part) => part.textContent?.trim())
+        .join(' '),
       picture: block.querySelector('img')?.getAttribute('src'),
     }));
-  return { fixture, page, element, flush, blocks, requests, feedback, order, analytics, playback, backButton, registrations, account };
+  return {
+    fixture,
+    page,
+    element,
+    flush,
+    blocks,
+    requests,
+    feedback,
+    order,
+    analytics,
+    playback,
+    backButton,
+    registrations,
+    account,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -105,9 +137,19 @@ describe('EventPage: the list', () => {
       return `${at.getDate()} ${month} ${at.getFullYear()} ${h}:${String(at.getMinutes()).padStart(2, '0')} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
     };
     expect(blocks()).toEqual([
-      { title: 'Championship Final', date: start(24), state: `Event will start at ${start(24)}.`, picture: 'http://img/events/final.jpg' },
+      {
+        title: 'Championship Final',
+        date: start(24),
+        state: `Event will start at ${start(24)}.`,
+        picture: 'http://img/events/final.jpg',
+      },
       { title: 'Summer Gala', date: start(-1), state: 'WATCH NOW', picture: 'http://img/events/summer%20gala.jpg' },
-      { title: 'Spring Concert', date: start(-72), state: 'Event is Completed.', picture: 'http://img/events/a%2520b/c.jpg' },
+      {
+        title: 'Spring Concert',
+        date: start(-72),
+        state: 'Event is Completed.',
+        picture: 'http://img/events/a%2520b/c.jpg',
+      },
       { title: 'Open Day', date: start(-1), state: '$0 BUY NOW', picture: 'http://img/events/open-day.png' },
     ]);
   });
@@ -132,12 +174,19 @@ describe('EventPage: the list', () => {
   ])('userevents.php %s: every event listed as not bought', async (_what, reply, dated) => {
     const { flush, blocks } = setUp({ userEvents: [reply] });
     await flush();
-    expect(blocks().map((block) => block.state)).toEqual(['$9.99 BUY NOW', '$19.99 BUY NOW', '$10 BUY NOW', '$0 BUY NOW']);
+    expect(blocks().map((block) => block.state)).toEqual([
+      '$9.99 BUY NOW',
+      '$19.99 BUY NOW',
+      '$10 BUY NOW',
+      '$0 BUY NOW',
+    ]);
     expect(blocks().every((block) => (block.date !== '') === dated)).toBe(true);
   });
 
   it('events.php failing shows its text, keeps the list, and closes pull-to-refresh', async () => {
-    const { flush, blocks, page, feedback } = setUp({ events: [okReply(EVENTS), failedRequest({ message: 'The event server could not be reached' })] });
+    const { flush, blocks, page, feedback } = setUp({
+      events: [okReply(EVENTS), failedRequest({ message: 'The event server could not be reached' })],
+    });
     await flush();
     const before = blocks();
     const refresher = { complete: vi.fn() };
@@ -149,21 +198,24 @@ describe('EventPage: the list', () => {
     expect(blocks()).toEqual(before);
   });
 
-  it.each([okReply([]), okReply({ status: false }), okReply('<html>')])('an events reply with no entries (%j) changes nothing and says nothing', async (reply) => {
-    const { flush, blocks, page, feedback, requests, element } = setUp({ events: [reply, okReply(EVENTS), reply] });
-    await flush();
-    expect(element.querySelectorAll('.event')).toHaveLength(0);
-    await page.init(undefined, false);
-    await flush();
-    const shown = blocks();
-    const refresher = { complete: vi.fn() };
-    await page.init(refresher, false);
-    await flush();
-    expect(refresher.complete).toHaveBeenCalledOnce();
-    expect(blocks()).toEqual(shown);
-    expect(requests.userEvents).toHaveBeenCalledOnce();
-    expect(feedback.toast).not.toHaveBeenCalled();
-  });
+  it.each([okReply([]), okReply({ status: false }), okReply('<html>')])(
+    'an events reply with no entries (%j) changes nothing and says nothing',
+    async (reply) => {
+      const { flush, blocks, page, feedback, requests, element } = setUp({ events: [reply, okReply(EVENTS), reply] });
+      await flush();
+      expect(element.querySelectorAll('.event')).toHaveLength(0);
+      await page.init(undefined, false);
+      await flush();
+      const shown = blocks();
+      const refresher = { complete: vi.fn() };
+      await page.init(refresher, false);
+      await flush();
+      expect(refresher.complete).toHaveBeenCalledOnce();
+      expect(blocks()).toEqual(shown);
+      expect(requests.userEvents).toHaveBeenCalledOnce();
+      expect(feedback.toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes pull-to-refresh when events.php answers, before userevents.php does', async () => {
     const { flush, page, requests } = setUp();
@@ -190,7 +242,10 @@ describe('EventPage: the list', () => {
       'not a record',
       { id: '7', title: 'Over', startdatetime: 'soon', enddatetime: iso(-2) },
     ];
-    const { flush, blocks } = setUp({ events: [okReply(odd)], userEvents: [okReply([{ id: 6 }, { id: '7' }, { id: 5 }])] });
+    const { flush, blocks } = setUp({
+      events: [okReply(odd)],
+      userEvents: [okReply([{ id: 6 }, { id: '7' }, { id: 5 }])],
+    });
     await flush();
     expect(blocks()).toEqual([
       { title: '', date: '', state: '', picture: 'http://img/events/' },
@@ -245,7 +300,12 @@ describe('EventPage: watching', () => {
       event_date: new Date(NOW).toISOString(),
     });
     expect(playback.playVideo).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ address: config.eventStreamUrl, title: 'Summer Gala', liveChannel: false, controllerImage: config.streamLogoImageUrl }),
+      expect.objectContaining({
+        address: config.eventStreamUrl,
+        title: 'Summer Gala',
+        liveChannel: false,
+        controllerImage: config.streamLogoImageUrl,
+      }),
     );
     expect(page.isPlayerOpen).toBe(true);
   });

@@ -1,4 +1,13 @@
-import { type AfterViewInit, ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  type OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,12 +54,28 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
       @if (problem()) {
         <p class="checkout-problem" role="alert">{{ problem() }}</p>
       }
-      <ion-button class="checkout-pay" expand="block" [disabled]="paying()" (click)="pay()">Pay {{ amountText }}</ion-button>
+      <ion-button class="checkout-pay" expand="block" [disabled]="paying()" (click)="pay()"
+        >Pay {{ amountText }}</ion-button
+      >
     </ion-content>`,
   styles: `
-    .checkout-picture { display: block; width: 100%; max-height: 10rem; object-fit: cover; border-radius: 4px; }
-    .checkout-card { margin: 1rem 0; padding: 0.75rem 0.5rem; border: 1px solid var(--ion-color-medium, #999); border-radius: 4px; min-height: 2.5rem; }
-    .checkout-problem { color: var(--ion-color-danger, #c00); }
+    .checkout-picture {
+      display: block;
+      width: 100%;
+      max-height: 10rem;
+      object-fit: cover;
+      border-radius: 4px;
+    }
+    .checkout-card {
+      margin: 1rem 0;
+      padding: 0.75rem 0.5rem;
+      border: 1px solid var(--ion-color-medium, #999);
+      border-radius: 4px;
+      min-height: 2.5rem;
+    }
+    .checkout-problem {
+      color: var(--ion-color-danger, #c00);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonInput],

@@ -29,7 +29,11 @@ function loadStandIn(address: string, doc: Document): Promise<void> {
  * host, or from the stand-in address when the build names one. The library itself finds a
  * global already defined and uses it, so both go through the same entry point.
  */
-export async function loadPaymentLibrary(publishableKey: string, standInAddress?: string, doc: Document = document): Promise<Stripe> {
+export async function loadPaymentLibrary(
+  publishableKey: string,
+  standInAddress?: string,
+  doc: Document = document,
+): Promise<Stripe> {
   if (standInAddress) await loadStandIn(standInAddress, doc);
   const stripe = await loadStripe(publishableKey);
   if (!stripe) throw new Error('the checkout library is not available here');
