@@ -6,6 +6,7 @@ import { AccountStore, PurchaseStore } from './accounts.ts';
 import { registerBodyParsers } from './body-parsers.ts';
 import type { ServerSettings } from './channel-settings.ts';
 import { largeVideos } from './catalogue/large.ts';
+import { DEMO_PURCHASES } from './catalogue/sample-data.ts';
 import { sampleCatalogue } from './catalogue/sample.ts';
 import type { DemoContext } from './context.ts';
 import { applyFaults, HungConnections } from './faults/hook.ts';
@@ -15,6 +16,7 @@ import { isLoopbackOrigin } from './loopback.ts';
 import { RequestLog, logRequests } from './request-log.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
+import { checkoutRoutes } from './routes/checkout.ts';
 import { eventRoutes } from './routes/events.ts';
 import { mediaRoutes, pageRoutes } from './routes/media.ts';
 import { shortLinkApiRoutes, shortLinkHostRoutes } from './routes/short-links.ts';
@@ -33,6 +35,8 @@ export interface ServerOptions {
    * a build made from another channel file (the login-required one) shares links to itself.
    */
   appOrigins?: string[];
+  /** "demo" (the default) starts with the demo accounts' purchases; "none" with no purchase at all. */
+  purchases?: 'demo' | 'none';
 }
 
 export interface DemoServer {
@@ -51,6 +55,12 @@ export function allowedOrigin(origin: string | undefined): boolean {
   return origin === undefined || isLoopbackOrigin(origin);
 }
 
+function purchaseStore(start: 'demo' | 'none'): PurchaseStore {
+  const store = new PurchaseStore();
+  if (start === 'demo') for (const [account, events] of DEMO_PURCHASES) for (const event of events) store.add(account, event);
+  return store;
+}
+
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const { settings } = options;
   const now = options.now ?? Date.now;
@@ -60,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     settings,
     catalogue,
     accounts: new AccountStore(),
-    purchases: new PurchaseStore(),
+    purchases: purchaseStore(options.purchases ?? 'demo'),
     shortLinks: new ShortLinkStore(),
     deepLinkBases: [settings.channel.firebaseDynamicLink ?? [], options.appOrigins ?? []].flat(),
     mediaRoot: options.mediaRoot ?? MEDIA_ROOT,
@@ -82,6 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   await app.register(async (scope) => controlRoutes(scope, { faults, hung, log }));
   await catalogueRoutes(app, context);
   await eventRoutes(app, context);
+  await checkoutRoutes(app);
   await accountRoutes(app, context);
   await shortLinkApiRoutes(app, context);
   await mediaRoutes(app, context);

@@ -11,8 +11,9 @@ export function demoSettings(): ServerSettings {
   return loadSettings(DEMO_CHANNEL);
 }
 
+/** A server whose accounts have bought nothing yet, unless the test asks for the demo purchases. */
 export function testServer(options: Partial<ServerOptions> = {}): Promise<DemoServer> {
-  return buildServer({ settings: demoSettings(), ...options });
+  return buildServer({ settings: demoSettings(), purchases: 'none', ...options });
 }
 
 /** Query texts carrying each credential set of the demo channel, plus the cache-busting parameter. */

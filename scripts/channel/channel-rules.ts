@@ -43,6 +43,17 @@ const folder: Rule = {
   check: (value) => parseAddress(value) !== undefined && (value as string).endsWith('/'),
 };
 
+// The checkout library is code the app runs with the viewer's card in reach: only the payment
+// service's own may load in a real build, so another source is accepted only on this machine
+// (the demo server's stand-in).
+const loopbackScript: Rule = {
+  expected: 'an http or https address on this machine (localhost, 127.0.0.1)',
+  check: (value) => {
+    const url = parseAddress(value);
+    return url !== undefined && LOOPBACK_HOSTS.has(url.hostname);
+  },
+};
+
 const origin: Rule = {
   expected: 'an https address of scheme and host only, without path or trailing "/"',
   check: (value) => {
@@ -88,6 +99,9 @@ export const OPTIONAL_DEFAULTS = {
   requestTimeoutMs: 30000,
 } as const;
 
+/** Optional settings without a default: left out, the app does without them. */
+export const OPTIONAL_KEYS = ['checkoutLibraryUrl'] as const;
+
 export const RULES: Record<string, Rule> = {
   ...Object.fromEntries(Object.keys(SWITCH_DEFAULTS).map((key) => [key, flag])),
   requestTimeoutMs: {
@@ -126,5 +140,6 @@ export const RULES: Record<string, Rule> = {
   channelStreamImageUrl: address,
   streamLogoImageUrl: address,
   eventStreamUrl: address,
+  checkoutLibraryUrl: loopbackScript,
   contactEmail: text(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
 };

@@ -27,6 +27,15 @@ describe('channel settings check', () => {
     assert.equal(result.settings['requestTimeoutMs'], 30000);
   });
 
+  it('takes the checkout library from this machine when named, and leaves it out otherwise', () => {
+    const named = checkChannelSettings({ ...demo, checkoutLibraryUrl: 'http://localhost:8200/checkout/stripe.js' }, FILE);
+    assert.ok(named.ok);
+    assert.equal(named.settings['checkoutLibraryUrl'], 'http://localhost:8200/checkout/stripe.js');
+    const left = checkChannelSettings(demo, FILE);
+    assert.ok(left.ok);
+    assert.ok(!('checkoutLibraryUrl' in left.settings));
+  });
+
   it('keeps iosAppStoreId as text even when written as a number', () => {
     const result = checkChannelSettings({ ...demo, iosAppStoreId: 1234567890 }, FILE);
     assert.ok(result.ok);
@@ -56,6 +65,8 @@ describe('channel settings check', () => {
     ['an API key of the wrong length', { firebaseApiKey: 'AIzaShort' }, `"firebaseApiKey" is not a 39-character API key`],
     ['about text with three paragraphs', { aboutText: { aboutUs: 'x', ourHistory: ['a', 'b', 'c'] } }, `"aboutText" is not an object`],
     ['an empty name', { appName: '' }, `"appName" is not a non-empty name`],
+    ['a checkout library on another host', { checkoutLibraryUrl: 'https://js.example.com/v3' }, `"checkoutLibraryUrl" is not an http or https address on this machine`],
+    ['a checkout library over plain http elsewhere', { checkoutLibraryUrl: 'http://10.0.0.2/stripe.js' }, `"checkoutLibraryUrl" is not an http or https address on this machine`],
   ];
 
   it('names the key, the file and the expected form for each problem', () => {

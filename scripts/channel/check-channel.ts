@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { OPTIONAL_DEFAULTS, RULES, SWITCH_DEFAULTS } from './channel-rules.ts';
+import { OPTIONAL_DEFAULTS, OPTIONAL_KEYS, RULES, SWITCH_DEFAULTS } from './channel-rules.ts';
 
 export type ChannelSettings = Record<string, unknown>;
 export type CheckResult = { ok: true; settings: ChannelSettings } | { ok: false; problems: string[] };
@@ -34,7 +34,7 @@ export function checkChannelSettings(parsed: unknown, path: string): CheckResult
   }
   for (const [key, rule] of Object.entries(RULES)) {
     if (!(key in given)) {
-      if (!(key in defaults)) problems.push(`${path}: "${key}" is missing; expected ${rule.expected}`);
+      if (!(key in defaults) && !(OPTIONAL_KEYS as readonly string[]).includes(key)) problems.push(`${path}: "${key}" is missing; expected ${rule.expected}`);
     } else if (!rule.check(given[key])) {
       problems.push(`${path}: "${key}" is not ${rule.expected}`);
     }

@@ -24,6 +24,27 @@ export const SERVER_KEYS = [
 // A host-source as the policy's grammar allows it: scheme, a DNS name or IPv4 address, a port.
 const HOST_SOURCE = /^https?:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?$/;
 
+/**
+ * Where the card checkout of the events screen loads its library from, and the frames that
+ * library shows (the card fields live in the payment service's own frame, never in the app's
+ * page): the payment service's hosts, or the stand-in that `checkoutLibraryUrl` names on this
+ * machine.
+ */
+export const PAYMENT_SERVICE = {
+  scripts: ['https://js.stripe.com'],
+  frames: ['https://js.stripe.com', 'https://hooks.stripe.com'],
+} as const;
+
+function checkoutSources(settings: ChannelSettings): { scripts: string[]; frames: string[] } {
+  if (settings['enableEventsPage'] !== true) return { scripts: [], frames: [] };
+  const standIn = settings['checkoutLibraryUrl'];
+  if (typeof standIn === 'string') {
+    const origin = new URL(standIn).origin;
+    return { scripts: [origin], frames: [origin] };
+  }
+  return { scripts: [...PAYMENT_SERVICE.scripts], frames: [...PAYMENT_SERVICE.frames] };
+}
+
 export type PolicyResult = { ok: true; policy: string } | { ok: false; problems: string[] };
 
 /** The servers' origins, each once, in the order the settings name them. */
@@ -33,14 +54,15 @@ export function serverOrigins(settings: ChannelSettings): string[] {
 
 export function contentSecurityPolicy(settings: ChannelSettings, path: string): PolicyResult {
   const origins = serverOrigins(settings);
-  const problems = origins
+  const checkout = checkoutSources(settings);
+  const problems = [...new Set([...origins, ...checkout.scripts])]
     .filter((origin) => !HOST_SOURCE.test(origin))
     .map((origin) => `${path}: the server ${origin} cannot be named in a content security policy; use its host name`);
   if (problems.length > 0) return { ok: false, problems };
   const servers = origins.join(' ');
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...checkout.scripts].join(' '),
     // Angular adds each component's styles, and Ionic its components' styles, as <style> elements.
     "style-src 'self' 'unsafe-inline'",
     // The catalogue names its pictures and streams by full address, often on a picture or
@@ -53,6 +75,7 @@ export function contentSecurityPolicy(settings: ChannelSettings, path: string): 
     `connect-src 'self' https: ${servers}`,
     // No worker-src: the module build of hls.js carries no worker and demuxes on the page, and
     // the offline cache worker is one of the app's own files (script-src 'self').
+    ...(checkout.frames.length > 0 ? [`frame-src ${checkout.frames.join(' ')}`] : []),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -75,6 +75,22 @@ describe('content security policy', () => {
     assert.deepEqual(policyOf(demo).get('connect-src'), ["'self'", 'https:', 'http://localhost:8200']);
   });
 
+  it('lets the events screen load the payment service\'s library and frames, and nothing of it without events', () => {
+    const policy = policyOf({ ...spread, enableEventsPage: true, allowWithoutLogin: false });
+    assert.deepEqual(policy.get('script-src'), ["'self'", 'https://js.stripe.com']);
+    assert.deepEqual(policy.get('frame-src'), ['https://js.stripe.com', 'https://hooks.stripe.com']);
+    const without = policyOf(spread);
+    assert.equal(without.get('frame-src'), undefined);
+    assert.deepEqual(without.get('script-src'), ["'self'"]);
+  });
+
+  it('names the stand-in checkout library\'s origin instead, when the channel names one', () => {
+    const policy = policyOf({ ...demo, enableEventsPage: true, checkoutLibraryUrl: 'http://localhost:8200/checkout/stripe.js' });
+    assert.deepEqual(policy.get('script-src'), ["'self'", 'http://localhost:8200']);
+    assert.deepEqual(policy.get('frame-src'), ['http://localhost:8200']);
+    assert.ok(![...policy.values()].flat().includes('https://js.stripe.com'));
+  });
+
   it('refuses a server it cannot name, rather than loosening the policy', () => {
     const checked = checkChannelSettings({ ...demo, eventUrl: 'http://[::1]:8200/events' }, 'channel.json');
     assert.ok(checked.ok);

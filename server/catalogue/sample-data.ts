@@ -365,3 +365,10 @@ export const EVENTS: EventEntry[] = [
 export const PURCHASE_ROWS_WITHOUT_EVENT = new Map<string, unknown[]>([
   ['1001', [null, { userid: 1001 }, { id: 0, userid: 1001 }, { id: '', userid: 1001 }]],
 ]);
+
+/**
+ * What the demo accounts have bought when the server starts: the subscriber holds a ticket for
+ * the event ahead, the running one and the one that is over, so that one events screen shows
+ * every state; the free event and every event of the other accounts are still to buy.
+ */
+export const DEMO_PURCHASES = new Map<string, string[]>([['1001', ['1', '2', '3']]]);

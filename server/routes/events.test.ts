@@ -112,6 +112,37 @@ describe('purchases', () => {
   }
 });
 
+describe('the demo purchases', () => {
+  test("the subscriber starts with the events ahead, running and over bought; the free event and the other accounts' are not", async () => {
+    const demo = await testServer({ now: () => NOW, purchases: 'demo' });
+    try {
+      const json = async (url: string) => (await demo.app.inject(url)).json();
+      const events = (await json(`/events/events.php?${q.event}`)) as Listed[];
+      const rows = (await json(`/events/userevents.php?${q.event}&userid=1001`)) as ({ id?: unknown } | null)[];
+      const bought = new Set(rows.map((row) => row?.id).filter((id) => id !== undefined && id !== 0 && id !== '').map(String));
+      const phase = (event: Listed) =>
+        NOW < Date.parse(event.startdatetime) ? 'ahead' : NOW < Date.parse(event.enddatetime) ? 'running' : 'over';
+      assert.deepEqual(events.filter((event) => bought.has(event.id)).map(phase).sort(), ['ahead', 'over', 'running']);
+      assert.ok(events.some((event) => !bought.has(event.id) && !(Number(event.price) > 0)), 'the free event is still to buy');
+      assert.deepEqual(await json(`/events/userevents.php?${q.event}&userid=1002`), []);
+    } finally {
+      await demo.close();
+    }
+  });
+});
+
+describe('the stand-in checkout library', () => {
+  test('serves the library and its card frame', async () => {
+    const library = await server.app.inject('/checkout/stripe.js');
+    assert.equal(library.statusCode, 200);
+    assert.match(String(library.headers['content-type']), /javascript/);
+    assert.match(library.body, /window\.Stripe = Stripe/);
+    const frame = await server.app.inject('/checkout/card-frame.html');
+    assert.equal(frame.statusCode, 200);
+    assert.match(frame.body, /4242424242424242/);
+  });
+});
+
 describe('stripepayment.php', () => {
   const pay = (fields: Partial<Record<'token' | 'stripeToken' | 'amount' | 'email', string>>) =>
     form('/events/stripepayment.php', {
@@ -159,6 +190,8 @@ describe('stripepayment.php', () => {
       ['tok_visa', true],
       ['tok_mastercard', true],
       ['tok_declined', false],
+      ['tok_visa_k3j2h1', true],
+      ['tok_chargeDeclined_k3j2h1', false],
       ['tok', false],
       [undefined, false],
     ] as const) {

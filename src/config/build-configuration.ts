@@ -43,6 +43,11 @@ export interface BuildConfiguration {
   readonly channelStreamImageUrl: string;
   readonly streamLogoImageUrl: string;
   readonly eventStreamUrl: string;
+  /**
+   * Where the card checkout loads its library from, only ever a server on this machine (the demo
+   * server's stand-in); absent, the payment service's own library loads from its host.
+   */
+  readonly checkoutLibraryUrl?: string;
   readonly contactEmail: string;
   readonly websiteLink: string;
 

@@ -9,6 +9,8 @@ import { Analytics } from '../platform/analytics';
 import { testConfiguration } from '../config/test-configuration';
 import { DeviceBrowser } from '../platform/browser/device-browser';
 import { DiagnosticLog } from '../platform/diagnostic-log';
+import { CardCheckout } from '../platform/checkout/card-checkout';
+import { HardwareBackButton } from '../platform/hardware-back-button';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MailComposer } from '../platform/mail-composer';
 import { CatalogueRequests } from '../protocol/catalogue-requests';
@@ -39,7 +41,7 @@ const pending = () => new Promise<never>(() => undefined);
 /** Creates the screen and lets it become visible once per entry of `loggedIn`. */
 function visits(screen: LoginRequiredScreen, loggedIn: boolean[]) {
   const navigation = fakeNavigation();
-  const user = { isLoggedIn: vi.fn(() => false) };
+  const user = { isLoggedIn: vi.fn(() => false), account: () => undefined };
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_CONFIGURATION, useValue: { ...testConfiguration({ allowWithoutLogin: false }), FirstRunPage: 'TabsPage' } },
@@ -48,8 +50,19 @@ function visits(screen: LoginRequiredScreen, loggedIn: boolean[]) {
       // What the home and settings screens ask for besides the login: never answered.
       {
         provide: CatalogueRequests,
-        useValue: { slides: pending, vodTime: pending, liveInfo: pending, vodInfo: pending, allAudioStreams: pending, audioCategories: pending },
+        useValue: {
+          slides: pending,
+          vodTime: pending,
+          liveInfo: pending,
+          vodInfo: pending,
+          allAudioStreams: pending,
+          audioCategories: pending,
+          events: pending,
+        },
       },
+      // What the events screen asks for besides: never used here.
+      { provide: HardwareBackButton, useValue: { register: () => ({ withdraw: () => undefined }), exitApp: vi.fn() } },
+      { provide: CardCheckout, useValue: { configure: pending } },
       { provide: Feedback, useValue: { toast: vi.fn(), loading: vi.fn() } },
       { provide: Items, useValue: {} },
       { provide: KeyValueStore, useValue: { get: pending, set: pending } },

@@ -1,4 +1,5 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { Analytics } from './analytics';
 import { NativeAnalytics } from './analytics.native';
@@ -12,6 +13,8 @@ import { WebInAppBrowser } from './browser/in-app-browser.web';
 import { Camera } from './camera/camera';
 import { NativeCamera } from './camera/camera.native';
 import { WebCamera } from './camera/camera.web';
+import { CardCheckout } from './checkout/card-checkout';
+import { SheetCardCheckout } from './checkout/card-checkout.web';
 import { DiagnosticLog } from './diagnostic-log';
 import { ConsoleDiagnosticLog } from './diagnostic-log.web';
 import { HardwareBackButton } from './hardware-back-button';
@@ -81,6 +84,12 @@ export function providePlatform(): EnvironmentProviders {
     {
       provide: InboundLinks,
       useFactory: () => (native() ? new NativeInboundLinks(inject(BUILD_CONFIGURATION).firebaseDynamicLink) : new WebInboundLinks()),
+    },
+    // The payment service's card field runs in the web view on phones too: the event server takes
+    // a card token, which only its browser library makes (its native sheets pay intents instead).
+    {
+      provide: CardCheckout,
+      useFactory: () => new SheetCardCheckout(inject(ModalController), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
     },
     // The full-screen player with its controller is the Android one; iOS plays video in the system player.
     { provide: NativePlayer, useFactory: () => (platform() === 'android' ? new CapacitorNativePlayer() : new WebNativePlayer()) },

@@ -12,3 +12,5 @@ export { acceptedAddress, pictureAddress, webAddress } from './web-address';
 export { upgradeToHttps, withHttpsPictures } from './https-upgrade';
 export { freshPicture, withCacheBuster } from './cache-busting';
 export { catalogueSeconds, isLaterCatalogueTime } from './catalogue-time';
+export { displayDate, eventPhase, eventSeconds, type EventPhase } from './event-schedule';
+export { amountInCents, isPriced, priceText } from './ticket-price';

@@ -130,3 +130,31 @@ export interface ShortLinkReply {
 
 /** Item kind passed with a record when a detail or category screen is opened. */
 export type ItemKind = 'video' | 'channel' | 'audio';
+
+/**
+ * A pay-per-view event (entry of events.php), with what the events screen adds to it. The
+ * server's fields are read defensively: any of them may come in another type.
+ */
+export interface PaidEvent {
+  id?: unknown;
+  title?: unknown;
+  /** Relative to `eventImageBaseUrl`; percent-encoded once when the list is loaded. */
+  image?: unknown;
+  price?: unknown;
+  startdatetime?: unknown;
+  enddatetime?: unknown;
+  displayStartDate?: string;
+  purchased?: boolean;
+  notstarted?: boolean;
+  started?: boolean;
+  completed?: boolean;
+  /** The stream played for it. */
+  url?: string;
+  [field: string]: unknown;
+}
+
+/** One event the account has bought (entry of userevents.php): only `id` is read. */
+export interface UserEvent {
+  id?: unknown;
+  [field: string]: unknown;
+}

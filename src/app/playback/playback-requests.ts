@@ -9,6 +9,8 @@ export interface VideoPlaybackRequest {
   readonly controllerImage?: string;
   /** Called each time the Android player has been closed on its end, on a key press or on its error. */
   readonly onPlayerClosed?: () => void;
+  /** Called when the viewer has dismissed the alert that no player is available. */
+  readonly onUnavailableDismissed?: () => void;
 }
 
 /** One audio stream handed to the streaming player. */

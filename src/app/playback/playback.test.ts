@@ -21,7 +21,9 @@ function setUp(options: { platform?: PlatformName; playerAvailable?: boolean } =
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const player = { isAvailable: vi.fn(() => options.playerAvailable ?? true), show: vi.fn(), close: vi.fn(), showController: vi.fn() };
   const streaming = { playVideo: vi.fn(), playAudio: vi.fn() };
-  const alert = { present: vi.fn(async () => undefined) };
+  let dismissAlert!: () => void;
+  const alertDismissed = new Promise<void>((resolve) => (dismissAlert = resolve));
+  const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => alertDismissed) };
   const alerts = { create: vi.fn(async () => alert) };
   TestBed.configureTestingModule({
     providers: [
@@ -40,6 +42,7 @@ function setUp(options: { platform?: PlatformName; playerAvailable?: boolean } =
     streaming,
     alert,
     alerts,
+    dismissAlert,
     /** The options and callbacks the Android player was shown with. */
     shown: () => player.show.mock.calls.at(-1) as unknown as [NativePlayerOptions, (e: PlayerEvent) => void, (e: { message: string }) => void],
     /** The address, options and callbacks the streaming player was handed. */
@@ -119,6 +122,16 @@ describe('Playback.playVideo on Android', () => {
     expect(alerts.create).toHaveBeenCalledExactlyOnceWith({ message: 'ExoPlayer not found', buttons: ['OK'] });
     expect(alert.present).toHaveBeenCalledOnce();
     expect(player.show).not.toHaveBeenCalled();
+  });
+
+  it('tells the screen once the viewer has dismissed the missing-player alert, not before', async () => {
+    const { playback, dismissAlert } = setUp({ playerAvailable: false });
+    const onUnavailableDismissed = vi.fn();
+    await playback.playVideo({ ...live, onUnavailableDismissed });
+    await Promise.resolve();
+    expect(onUnavailableDismissed).not.toHaveBeenCalled();
+    dismissAlert();
+    await vi.waitFor(() => expect(onUnavailableDismissed).toHaveBeenCalledOnce());
   });
 });
 

@@ -39,6 +39,7 @@ export class Playback {
     }
     if (!this.player.isAvailable()) {
       const alert = await this.alerts.create({ message: 'ExoPlayer not found', buttons: ['OK'] });
+      void alert.onDidDismiss().then(() => request.onUnavailableDismissed?.());
       await alert.present();
       return 'unavailable';
     }

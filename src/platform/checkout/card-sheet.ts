@@ -1,0 +1,139 @@
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  type OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
+import type { CheckoutOptions, CheckoutOutcome } from './card-checkout';
+
+/** What the sheet hands back when it goes: a token or a failure; nothing when the buyer closed it. */
+export type CardSheetResult = Exclude<CheckoutOutcome, { kind: 'closed' }>;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * The checkout sheet: the event's name, picture and amount, an e-mail field, and the payment
+ * service's card field, which lives in the service's own frame. Card problems the buyer can
+ * mend (an incomplete number, a past expiry) are shown in the sheet, which stays open.
+ */
+@Component({
+  selector: 'card-sheet',
+  template: `<ion-header>
+      <ion-toolbar>
+        <ion-title>{{ options.name }}</ion-title>
+        <ion-buttons slot="end"><ion-button class="checkout-close" (click)="close()">Close</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (options.image) {
+        <img class="checkout-picture" [src]="options.image" alt="" />
+      }
+      <ion-input
+        class="checkout-email"
+        type="email"
+        label="E-mail"
+        labelPlacement="stacked"
+        autocomplete="email"
+        [value]="email()"
+        (ionInput)="email.set($any($event.target).value ?? '')"
+      ></ion-input>
+      <div class="checkout-card" #card></div>
+      @if (problem()) {
+        <p class="checkout-problem" role="alert">{{ problem() }}</p>
+      }
+      <ion-button class="checkout-pay" expand="block" [disabled]="paying()" (click)="pay()"
+        >Pay {{ amountText }}</ion-button
+      >
+    </ion-content>`,
+  styles: `
+    .checkout-picture {
+      display: block;
+      width: 100%;
+      max-height: 10rem;
+      object-fit: cover;
+      border-radius: 4px;
+    }
+    .checkout-card {
+      margin: 1rem 0;
+      padding: 0.75rem 0.5rem;
+      border: 1px solid var(--ion-color-medium, #999);
+      border-radius: 4px;
+      min-height: 2.5rem;
+    }
+    .checkout-problem {
+      color: var(--ion-color-danger, #c00);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonInput],
+})
+export class CardSheet implements AfterViewInit, OnDestroy {
+  private readonly modals = inject(ModalController);
+  private readonly cardHost = viewChild.required<ElementRef<HTMLElement>>('card');
+
+  /** Set by the checkout when it presents the sheet. */
+  stripe!: Stripe;
+  options!: CheckoutOptions;
+
+  protected readonly email = signal('');
+  protected readonly problem = signal('');
+  protected readonly paying = signal(false);
+  private card: StripeCardElement | undefined;
+
+  protected get amountText(): string {
+    return '$' + (this.options.amount / 100).toFixed(2);
+  }
+
+  ngAfterViewInit(): void {
+    try {
+      this.card = this.stripe.elements().create('card', { hidePostalCode: true });
+      this.card.mount(this.cardHost().nativeElement);
+    } catch (error) {
+      void this.modals.dismiss({ kind: 'failed', error } satisfies CardSheetResult);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.card?.destroy();
+  }
+
+  protected close(): void {
+    void this.modals.dismiss();
+  }
+
+  protected async pay(): Promise<void> {
+    const email = this.email().trim();
+    if (!EMAIL.test(email)) {
+      this.problem.set('Enter the e-mail address for your receipt.');
+      return;
+    }
+    if (!this.card || this.paying()) return;
+    this.paying.set(true);
+    this.problem.set('');
+    try {
+      const { token, error } = await this.stripe.createToken(this.card);
+      if (token) {
+        await this.modals.dismiss({ kind: 'token', token: { id: token.id, email } } satisfies CardSheetResult);
+        return;
+      }
+      this.problem.set(error?.message ?? 'The card could not be checked.');
+    } catch (error) {
+      await this.modals.dismiss({ kind: 'failed', error } satisfies CardSheetResult);
+    } finally {
+      this.paying.set(false);
+    }
+  }
+}
