@@ -1,24 +1,32 @@
-import push from 'onesignal-cordova-plugin';
 import { NativePushRegistration } from './push-registration.native';
+import { pushSdkOf } from './push-registration.sdk';
 
 type ClickListener = (event: { notification: { additionalData: object } }) => void;
 
-vi.mock('onesignal-cordova-plugin', () => ({
-  default: {
-    initialize: vi.fn(),
-    Notifications: { addEventListener: vi.fn(), requestPermission: vi.fn(async () => true) },
-  },
+const push = vi.hoisted(() => ({
+  initialize: vi.fn(),
+  Notifications: { addEventListener: vi.fn(), requestPermission: vi.fn(async () => true) },
 }));
+
+// Shaped as the production bundle hands the CommonJS package over: its exports object as the default.
+vi.mock('onesignal-cordova-plugin', () => ({ default: { default: push, OneSignalPlugin: class {} } }));
 
 const APP_ID = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 const SENDER_ID = '1234567890123';
 
 const log = () => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
-const clickListener = () => vi.mocked(push.Notifications.addEventListener).mock.calls[0][1] as unknown as ClickListener;
+const clickListener = () => push.Notifications.addEventListener.mock.calls[0][1] as unknown as ClickListener;
 
 afterEach(() => vi.clearAllMocks());
 
 describe('push registration on a phone', () => {
+  it.each([
+    ['a bundle of the CommonJS package', { default: { default: push } }],
+    ['an ES-module build', { default: push }],
+  ])('finds the SDK in %s', (_case, module) => {
+    expect(pushSdkOf(module as unknown as Parameters<typeof pushSdkOf>[0])).toBe(push);
+  });
+
   it("initialises the service once with the app id, then asks the viewer, and logs each opened notification's data", async () => {
     const diagnostics = log();
     await new NativePushRegistration(diagnostics).register(APP_ID, SENDER_ID, (data) =>
@@ -27,8 +35,8 @@ describe('push registration on a phone', () => {
     expect(push.initialize).toHaveBeenCalledExactlyOnceWith(APP_ID);
     expect(push.Notifications.addEventListener).toHaveBeenCalledExactlyOnceWith('click', expect.any(Function));
     expect(push.Notifications.requestPermission).toHaveBeenCalledOnce();
-    expect(vi.mocked(push.initialize).mock.invocationCallOrder[0]).toBeLessThan(
-      vi.mocked(push.Notifications.requestPermission).mock.invocationCallOrder[0],
+    expect(push.initialize.mock.invocationCallOrder[0]).toBeLessThan(
+      push.Notifications.requestPermission.mock.invocationCallOrder[0],
     );
 
     clickListener()({ notification: { additionalData: { itemId: '101', type: 'video' } } });
@@ -39,7 +47,7 @@ describe('push registration on a phone', () => {
   });
 
   it('logs a viewer who refuses notifications', async () => {
-    vi.mocked(push.Notifications.requestPermission).mockResolvedValueOnce(false);
+    push.Notifications.requestPermission.mockResolvedValueOnce(false);
     const diagnostics = log();
     await new NativePushRegistration(diagnostics).register(APP_ID, SENDER_ID);
     expect(push.Notifications.addEventListener).not.toHaveBeenCalled();
@@ -50,14 +58,14 @@ describe('push registration on a phone', () => {
     [
       'initialising throws (plug-in missing from the native project)',
       () =>
-        vi.mocked(push.initialize).mockImplementationOnce(() => {
+        push.initialize.mockImplementationOnce(() => {
           throw new TypeError("Cannot read properties of undefined (reading 'exec')");
         }),
       "Cannot read properties of undefined (reading 'exec')",
     ],
     [
       'asking for permission fails',
-      () => vi.mocked(push.Notifications.requestPermission).mockRejectedValueOnce('OneSignal not initialised'),
+      () => push.Notifications.requestPermission.mockRejectedValueOnce('OneSignal not initialised'),
       'OneSignal not initialised',
     ],
   ])('logs the failure and resolves when %s', async (_case, fail, message) => {
