@@ -65,8 +65,8 @@ describe('push registration on a phone', () => {
     ],
     [
       'asking for permission fails',
-      () => push.Notifications.requestPermission.mockRejectedValueOnce('OneSignal not initialised'),
-      'OneSignal not initialised',
+      () => push.Notifications.requestPermission.mockRejectedValueOnce('not initialised'),
+      'not initialised',
     ],
   ])('logs the failure and resolves when %s', async (_case, fail, message) => {
     fail();
