@@ -43,7 +43,7 @@ import { CapacitorStreamingPlayer } from './player/streaming-player.native';
 import { WebStreamingPlayer } from './player/streaming-player.web';
 import { PushRegistration } from './push-registration';
 import { NativePushRegistration } from './push-registration.native';
-import { LoggingPushRegistration } from './push-registration.web';
+import { NoPushRegistration } from './push-registration.web';
 import { SecureStore } from './secure-store';
 import { NativeSecureStore } from './secure-store.native';
 import { WebSecureStore } from './secure-store.web';
@@ -72,7 +72,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: PageTransitions, useFactory: () => new CssPageTransitions(log()) },
     { provide: SecureStore, useFactory: () => (native() ? new NativeSecureStore() : new WebSecureStore()) },
     { provide: Analytics, useFactory: () => (native() ? new NativeAnalytics(log()) : new LoggingAnalytics(log())) },
-    { provide: PushRegistration, useFactory: () => (native() ? new NativePushRegistration(log()) : new LoggingPushRegistration(log())) },
+    { provide: PushRegistration, useFactory: () => (native() ? new NativePushRegistration(log()) : new NoPushRegistration()) },
     { provide: LaunchScreen, useFactory: () => (native() ? new NativeLaunchScreen() : new NoLaunchScreen()) },
     { provide: SystemStatusBar, useFactory: () => (native() ? new NativeSystemStatusBar() : new NoStatusBar()) },
     { provide: HardwareBackButton, useFactory: () => (native() ? new NativeHardwareBackButton(log()) : new NoHardwareBackButton()) },

@@ -1,22 +1,17 @@
-import { PushNotifications } from '@capacitor/push-notifications';
 import type { DiagnosticLog } from './diagnostic-log';
 import type { PushRegistration } from './push-registration';
 
 export class NativePushRegistration implements PushRegistration {
   constructor(private readonly log: DiagnosticLog) {}
 
-  async register(_appId: string, _senderId: string, opened?: (data: unknown) => void): Promise<void> {
-    // The application and sender identifiers travel in the native projects' service files.
-    if (opened) {
-      await PushNotifications.addListener('pushNotificationActionPerformed', (action) => opened(action.notification.data));
+  async register(appId: string, _senderId: string, opened?: (data: unknown) => void): Promise<void> {
+    try {
+      // Loaded here so that the start-up bundle never carries the SDK and its set-up.
+      const { registerWithPushSdk } = await import('./push-registration.sdk');
+      await registerWithPushSdk(this.log, appId, opened);
+    } catch (error) {
+      // Without push the app still works: a missing or failing plug-in must not stop start-up.
+      this.log.error('push registration failed', error instanceof Error ? error.message : String(error));
     }
-    let permission = await PushNotifications.checkPermissions();
-    if (permission.receive === 'prompt') permission = await PushNotifications.requestPermissions();
-    if (permission.receive !== 'granted') {
-      this.log.log('push registration refused by the user');
-      return;
-    }
-    await PushNotifications.addListener('registrationError', (error) => this.log.error('push registration failed', error.error));
-    await PushNotifications.register();
   }
 }
