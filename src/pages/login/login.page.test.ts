@@ -296,6 +296,23 @@ describe('LoginPage: logging in from the form', () => {
     expect(page.removeOverlay).toHaveBeenCalledOnce();
   });
 
+  it('the Enter key in a field logs in once, and not again while the login is in flight', async () => {
+    let answer!: (outcome: Outcome<LoginReply>) => void;
+    const page = await atTheForm();
+    page.api.login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await page.type('username', 'subscriber');
+    await page.type('password', 'demo1234');
+    const enter = () => page.input('password')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    enter();
+    await page.wait();
+    enter();
+    await page.wait();
+    expect(page.api.login).toHaveBeenCalledExactlyOnceWith({ username: 'subscriber', password: 'demo1234' });
+    answer(reply({ status: true, response: subscriber }));
+    await page.wait();
+    expect(page.navigation.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+  });
+
   it('after a refusal, a second try with the right password gets in', async () => {
     const page = await atTheForm({
       replies: [reply({ status: false, error_msg: 'Incorrect password. Please try again.' }), reply({ status: true, response: subscriber })],

@@ -80,7 +80,16 @@ export class LoginPage {
     setTimeout(() => this.showPage.set(true), SHOW_FORM_DELAY_MS);
   }
 
-  /** The form's submission: the login button, or the Enter key in either field. */
+  /**
+   * The Enter key (the keyboard's go key) in either field submits the form. The fields sit inside
+   * the toolkit's own elements, where the browser's implicit submission does not reach the form.
+   */
+  protected enterPressed(event: Event, form: HTMLFormElement): void {
+    event.preventDefault();
+    form.requestSubmit();
+  }
+
+  /** The form's submission. */
   protected submitted(event: Event): void {
     event.preventDefault();
     void this.doLogin();
