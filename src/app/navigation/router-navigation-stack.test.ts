@@ -7,6 +7,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Navigation } from './navigation';
 import { RouterNavigation } from './router-navigation';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 
 /** Counts its instances, and which of them are still alive, as a screen the stacks hold. */
 @Component({ selector: 'probe-screen', template: 'probe', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -49,6 +51,7 @@ const routes: Routes = [
       children: [{ path: '', component: ProbePage }, ...screens(['event', 'home', 'item-detail'])],
     })),
   },
+  ...screens(['item-detail', 'login', 'signup']),
   {
     path: 'menu',
     component: ProbeMenuPage,
@@ -66,6 +69,7 @@ async function setUp(start: string) {
       provideRouter(routes),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: Navigation, useClass: RouterNavigation },
+      { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
     ],
   });
   const fixture = TestBed.createComponent(ProbeApp);
@@ -83,7 +87,7 @@ describe('Navigation over Ionic stacks', () => {
     const { router, navigation } = await setUp('/tabs/event');
     await navigation.push('ItemDetailPage', { id: 3 });
     await settled();
-    expect(router.url).toBe('/tabs/event/item-detail/3');
+    expect(router.url).toMatch(/^\/tabs\/event\/item-detail\/3;push=\w+$/);
     expect([...ProbePage.alive]).toEqual([1, 2]);
 
     await navigation.rebuildTab();
@@ -147,5 +151,51 @@ describe('Navigation over Ionic stacks', () => {
     expect(router.url).toBe('/menu/signup');
     expect([...ProbePage.alive]).toEqual([3]);
     expect(ProbePage.last?.params).toEqual({ n: 1 });
+  });
+
+  it('every push opens a screen of its own, even for the same item again, and keeps its record', async () => {
+    const { router, navigation } = await setUp('/tabs/home');
+    const records = [{ video: { id: 3 } }, { video: { id: 4 } }, { video: { id: 3 } }, { video: { id: 3 } }];
+    for (const record of records) {
+      await navigation.push('ItemDetailPage', record);
+      await settled();
+      expect(ProbePage.last?.params).toBe(record);
+    }
+    expect([...ProbePage.alive]).toEqual([1, 2, 3, 4, 5]);
+    expect(router.url).toMatch(/^\/tabs\/home\/item-detail\/3;push=\w+$/);
+  });
+
+  it('a record too deep for the browser history opens its screen: only a key travels in the history', async () => {
+    let nested: unknown[] = [];
+    for (let level = 0; level < 20_000; level++) nested = [nested];
+    const record = { video: { id: 101, title: 'Deep', extra: nested }, type: 'video' };
+    const { router, navigation } = await setUp('/tabs/home');
+    await navigation.push('ItemDetailPage', record);
+    await settled();
+    expect(ProbePage.last?.params).toBe(record);
+    expect(router.url).toMatch(/^\/tabs\/home\/item-detail\/101;push=\w+$/);
+    expect(JSON.stringify(history.state).length).toBeLessThan(200);
+  });
+
+  it('a screen reopened from its address alone gets the id of the address', async () => {
+    await setUp('/tabs/home/item-detail/101;push=77');
+    expect(ProbePage.last?.params).toEqual({ id: '101' });
+  });
+
+  it('screens pushed above the root stay above a new root, in order, and go once the viewer leaves them', async () => {
+    const { router, navigation } = await setUp('/login');
+    await navigation.pushOnRoot('ItemDetailPage', { video: { id: 5 } });
+    await navigation.pushOnRoot('ItemDetailPage', { video: { id: 6 } });
+    await navigation.setRoot('SignupPage');
+    await settled();
+    await settled();
+    expect(router.url).toMatch(/^\/item-detail\/6;push=\w+$/);
+    expect(ProbePage.last?.params).toEqual({ video: { id: 6 } });
+    expect([...ProbePage.alive]).toEqual([4, 5, 6]);
+
+    await router.navigateByUrl('/tabs/home');
+    await navigation.setRoot('LoginPage');
+    await settled();
+    expect(router.url).toBe('/login');
   });
 });

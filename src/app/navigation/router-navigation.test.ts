@@ -4,12 +4,16 @@ import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { appRoutes } from '../app.routes';
 import { RouterNavigation, addressOf, currentTabPath, rebuiltTabAddress } from './router-navigation';
 import { links } from './screen-registry';
 import { SCREEN_SEGMENTS } from './screen-names';
 import { addressIdOf } from './screen-params';
+import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { providePlatform } from '../../platform/provide-platform';
+import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 
 describe('screen addresses', () => {
   it.each([
@@ -67,9 +71,27 @@ describe('screen addresses', () => {
 
 describe('app routes', () => {
   function router(overrides = {}) {
-    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes(testConfiguration(overrides)))] });
+    const config = testConfiguration(overrides);
+    TestBed.configureTestingModule({ providers: [provideRouter(appRoutes(config)), { provide: BUILD_CONFIGURATION, useValue: config }, providePlatform()] });
     return TestBed.inject(Router);
   }
+
+  it.each(['/tabs/audio', '/tabs/magazine', '/tabs/event', '/tabs/event/item-detail/3', '/tabs/audio/audio'])(
+    'the address of a tab the shipped build hides, %s, goes to the first tab',
+    async (url) => {
+      const r = router();
+      await r.navigateByUrl(url);
+      expect(r.url).toBe('/tabs/home');
+    },
+  );
+
+  it('a tab the build shows keeps its address', async () => {
+    const r = router({ disableAudioFeature: false, enableMagazinesPage: true });
+    await r.navigateByUrl('/tabs/audio');
+    expect(r.url).toBe('/tabs/audio');
+    await r.navigateByUrl('/tabs/magazine/item-detail/4');
+    expect(r.url).toBe('/tabs/magazine/item-detail/4');
+  });
 
   it.each([
     [true, '/tabs/home?itemId=42&type=video'],
@@ -112,6 +134,7 @@ describe('RouterNavigation', () => {
         { provide: Router, useValue: router },
         { provide: NavController, useValue: nav },
         { provide: ModalController, useValue: {} },
+        { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
       ],
     });
     const navigation = TestBed.inject(RouterNavigation);
@@ -128,7 +151,7 @@ describe('RouterNavigation', () => {
     router.url = '/tabs/home';
     events.next(new NavigationEnd(1, '/', '/tabs/home'));
     await pushed;
-    expect(nav.navigateForward).toHaveBeenCalledWith('/item-detail/3', { state: { screenParams: { video: { id: 3 }, type: 'channel' } } });
+    expect(nav.navigateForward).toHaveBeenCalledWith(expect.stringMatching(/^\/item-detail\/3;push=\w+$/), { state: { screenParams: expect.any(String) } });
   });
 
   it('a push on the selected tab animates the Material way only when asked to', async () => {
@@ -136,9 +159,9 @@ describe('RouterNavigation', () => {
     await navigation.push('ItemDetailPage', { video: { id: 7 }, type: 'video' }, { animation: 'md' });
     await navigation.push('ItemDetailPage', { video: { id: 8 }, type: 'video' });
     const [[materialUrl, material], [plainUrl, plain]] = nav.navigateForward.mock.calls as unknown as Array<[string, Record<string, unknown>]>;
-    expect(materialUrl).toBe('/tabs/search/item-detail/7');
+    expect(materialUrl).toMatch(/^\/tabs\/search\/item-detail\/7;push=\w+$/);
     expect(material['animation']).toBe(mdTransitionAnimation);
-    expect(plainUrl).toBe('/tabs/search/item-detail/8');
+    expect(plainUrl).toMatch(/^\/tabs\/search\/item-detail\/8;push=\w+$/);
     expect(plain).not.toHaveProperty('animation');
   });
 
@@ -150,14 +173,14 @@ describe('RouterNavigation', () => {
   ])('a new root with %j enters with %j', async (options, animation) => {
     const { nav, navigation } = setUp({ navigated: true, url: '/tutorial', events: new Subject<unknown>() });
     await navigation.setRoot('WelcomePage', undefined, options);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/welcome', { ...animation, state: { screenParams: {} } });
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/welcome', { ...animation, state: { screenParams: expect.any(String) } });
   });
 
   it("an inner area's root is opened under its screen, and a tab is rebuilt once its first screen is open", async () => {
     const events = new Subject<unknown>();
     const { router, nav, navigation } = setUp({ navigated: false, url: '/', events });
     await navigation.setInnerRoot('MenuPage', 'LoginPage');
-    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/menu/login', { state: { screenParams: {} } });
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/menu/login', { state: { screenParams: expect.any(String) } });
     const rebuilt = navigation.rebuildTab();
     await Promise.resolve();
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
@@ -165,6 +188,6 @@ describe('RouterNavigation', () => {
     router.url = '/tabs/event';
     events.next(new NavigationEnd(1, '/', '/tabs/event'));
     await rebuilt;
-    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/tabs/event/event', { state: { screenParams: {} } });
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/tabs/event/event', { state: { screenParams: expect.any(String) } });
   });
 });

@@ -6,7 +6,22 @@ export interface ScreenLink {
   readonly name: ScreenName;
   readonly segment: string;
   readonly load: () => Promise<Type<unknown>>;
+  /**
+   * Whether a build that needs a login shows the screen before one: the login screen and the
+   * screens that lead to it (welcome, tutorial, sign-up, the side menu with its first screen).
+   */
+  readonly beforeLogin: boolean;
 }
+
+const BEFORE_LOGIN: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'LoginPage',
+  'SignupPage',
+  'WelcomePage',
+  'TutorialPage',
+  'MenuPage',
+  'ContentPage',
+  'SplashPage',
+]);
 
 /** Each screen sits in its own chunk, loaded when it is first opened. */
 const LOADERS: { readonly [N in ScreenName]: () => Promise<Type<unknown>> } = {
@@ -33,13 +48,9 @@ const LOADERS: { readonly [N in ScreenName]: () => Promise<Type<unknown>> } = {
 };
 
 /** The screen registry: every screen the app opens, by name, in registry order. */
-export const links: readonly ScreenLink[] = (Object.keys(SCREEN_SEGMENTS) as ScreenName[]).map((name) => ({
-  name,
-  segment: SCREEN_SEGMENTS[name],
-  load: LOADERS[name],
-}));
+export const links: readonly ScreenLink[] = (Object.keys(SCREEN_SEGMENTS) as ScreenName[]).map(linkOf);
 
 /** The registry entry of a screen name. */
 export function linkOf(name: ScreenName): ScreenLink {
-  return { name, segment: SCREEN_SEGMENTS[name], load: LOADERS[name] };
+  return { name, segment: SCREEN_SEGMENTS[name], load: LOADERS[name], beforeLogin: BEFORE_LOGIN.has(name) };
 }

@@ -140,6 +140,8 @@ describe('LoginPage: the automatic login', () => {
     { name: 'an account the server refuses', answer: reply({ status: false, error_msg: 'Incorrect password. Please try again.' }) },
     { name: 'a role that does not pay', answer: reply({ status: true, response: viewer }) },
     { name: 'an accepted status without an account', answer: reply({ status: true }) },
+    { name: 'an HTTP 401 refusal', answer: failedRequest({ status: 401, error: { error_msg: 'Unauthorized' }, message: 'HTTP 401' }) },
+    { name: 'an HTTP 403 refusal', answer: failedRequest({ status: 403, error: undefined, message: 'HTTP 403' }) },
   ])('forgets the remembered credentials after $name and shows an empty form after 1500 ms', async ({ answer }) => {
     const page = await setUp({ remembered: { username: 'viewer', password: 'free & easy=+1' }, replies: [answer] });
     expect(page.secure.entries.size).toBe(0);
@@ -155,6 +157,7 @@ describe('LoginPage: the automatic login', () => {
   it.each([
     { name: 'no network', answer: noNetwork },
     { name: 'a server error', answer: serverError },
+    { name: 'a gateway time-out', answer: failedRequest({ status: 504, error: undefined, message: 'HTTP 504' }) },
   ])('keeps the remembered credentials after $name, and offers the form with the user name filled in', async ({ answer }) => {
     const page = await setUp({ remembered: { username: 'subscriber', password: 'demo1234' }, replies: [answer] });
     expect(page.secure.entries).toEqual(new Map([['username', 'subscriber'], ['password', 'demo1234']]));
@@ -291,6 +294,23 @@ describe('LoginPage: logging in from the form', () => {
     await page.wait();
     expect(page.loginButton()?.disabled).toBe(false);
     expect(page.removeOverlay).toHaveBeenCalledOnce();
+  });
+
+  it('the Enter key in a field logs in once, and not again while the login is in flight', async () => {
+    let answer!: (outcome: Outcome<LoginReply>) => void;
+    const page = await atTheForm();
+    page.api.login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await page.type('username', 'subscriber');
+    await page.type('password', 'demo1234');
+    const enter = () => page.input('password')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    enter();
+    await page.wait();
+    enter();
+    await page.wait();
+    expect(page.api.login).toHaveBeenCalledExactlyOnceWith({ username: 'subscriber', password: 'demo1234' });
+    answer(reply({ status: true, response: subscriber }));
+    await page.wait();
+    expect(page.navigation.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
   });
 
   it('after a refusal, a second try with the right password gets in', async () => {

@@ -13,6 +13,7 @@ import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { type LoginReply, isRecord, isSuccess } from '../../protocol';
+import { AutomaticLogin } from '../../providers/user/automatic-login';
 import { isAcceptedLogin } from '../../providers/user/login-acceptance';
 import { User } from '../../providers/user/user';
 
@@ -40,6 +41,7 @@ export const NON_PAYMENT_MESSAGE = 'Your account has been canceled due to non-pa
 })
 export class LoginPage {
   private readonly user = inject(User);
+  private readonly automaticLogin = inject(AutomaticLogin);
   private readonly navigation = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly browser = inject(InAppBrowser);
@@ -63,26 +65,14 @@ export class LoginPage {
 
   /** The automatic login with the credentials the last accepted login remembered. */
   private async loginCheck(): Promise<void> {
-    const remembered = await this.user.rememberedCredentials();
-    if (!remembered) {
-      await this.user.logout();
-      this.showPageLater();
-      return;
-    }
-    const outcome = await this.user.login(remembered);
-    if (outcome.ok && isAcceptedLogin(outcome.reply, this.config)) {
+    const result = await this.automaticLogin.take();
+    if (result.kind === 'accepted') {
       await this.navigation.setRoot(this.config.MainPage);
       return;
     }
-    if (outcome.ok) {
-      // The server turned the account away: the remembered credentials are no good any more.
-      await this.user.logout();
-    } else {
-      // No reply says nothing about the account: keep the credentials for the next start and
-      // offer the form with the user name already in it.
-      await this.user.forgetAccount();
-      this.account.set({ username: remembered.username, password: '' });
-    }
+    // Without an answer about the account the credentials are kept: offer the form with the
+    // user name already in it.
+    if (result.kind === 'unreachable') this.account.set({ username: result.username, password: '' });
     this.showPageLater();
   }
 
@@ -90,7 +80,24 @@ export class LoginPage {
     setTimeout(() => this.showPage.set(true), SHOW_FORM_DELAY_MS);
   }
 
+  /**
+   * The Enter key (the keyboard's go key) in either field submits the form. The fields sit inside
+   * the toolkit's own elements, where the browser's implicit submission does not reach the form.
+   */
+  protected enterPressed(event: Event, form: HTMLFormElement): void {
+    event.preventDefault();
+    form.requestSubmit();
+  }
+
+  /** The form's submission. */
+  protected submitted(event: Event): void {
+    event.preventDefault();
+    void this.doLogin();
+  }
+
   protected async doLogin(): Promise<void> {
+    // The Enter key reaches the form while the button is disabled.
+    if (this.activeRequest()) return;
     const account = this.account();
     if (account.username === '') return this.feedback.toast('username required');
     if (account.password === '') return this.feedback.toast('password required');

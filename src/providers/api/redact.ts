@@ -5,16 +5,10 @@
 const SECRET_NAMES = ['user', 'pass', 'token', 'password', 'stripeToken', 'key'];
 
 const QUERY_SECRET = new RegExp(`([?&](?:${SECRET_NAMES.join('|')})=)[^&#\\s]*`, 'g');
-const FORM_SECRET = new RegExp(`(^|&)((?:${SECRET_NAMES.join('|')})=)[^&]*`, 'g');
 
 /** Writes an address with the values of its secret query parameters as "***". */
 export function redactAddress(address: string): string {
   return address.replace(QUERY_SECRET, '$1***');
-}
-
-/** Writes a form body with the values of its secret fields as "***". */
-export function redactForm(body: string): string {
-  return body.replace(FORM_SECRET, '$1$2***');
 }
 
 /** Replaces every occurrence of the given secret values, wherever a text carries them. */

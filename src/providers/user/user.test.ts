@@ -207,12 +207,9 @@ describe('User.logout', () => {
     expectAnalyticsCleared(analytics);
   });
 
-  it.each([
-    ['logout({ keepCredentials: true })', (u: User) => u.logout({ keepCredentials: true })],
-    ['forgetAccount()', (u: User) => u.forgetAccount()],
-  ])('%s keeps the remembered credentials for the next try', async (_name, forget) => {
+  it('forgetAccount() keeps the remembered credentials for the next try', async () => {
     const { user, keyValue, analytics } = await loggedIn();
-    await forget(user);
+    await user.forgetAccount();
     expect(user.account()).toBeUndefined();
     expect(keyValue.has('user')).toBe(false);
     expect(await user.rememberedCredentials()).toEqual({ username: 'ann', password: 'x' });

@@ -9,21 +9,10 @@ import { Api } from '../api/api';
 import type { Outcome } from '../api/request-failure';
 import { isAcceptedLogin, isAcceptedSignup } from './login-acceptance';
 
-export { isAcceptedLogin, isAcceptedSignup } from './login-acceptance';
-
 /** What the viewer types to log in. */
 export interface Credentials {
   readonly username: string;
   readonly password: string;
-}
-
-/** How `logout` leaves the device. */
-export interface LogoutOptions {
-  /**
-   * Keep the remembered user name and password: for a login that failed for want of a
-   * network, which says nothing about the account, so the next start can try again.
-   */
-  readonly keepCredentials?: boolean;
 }
 
 export const USER_KEY = 'user';
@@ -81,17 +70,12 @@ export class User {
     return outcome;
   }
 
-  /**
-   * Logs out: forgets the account, "user" and the analytics identity, and, unless asked to
-   * keep them, the remembered credentials. No server is told.
-   */
-  async logout(options: LogoutOptions = {}): Promise<void> {
-    if (!options.keepCredentials) {
-      await this.write('credentials removal', async () => {
-        await this.secure.remove(USERNAME_KEY);
-        await this.secure.remove(PASSWORD_KEY);
-      });
-    }
+  /** Logs out: forgets the account, "user", the analytics identity and the remembered credentials. No server is told. */
+  async logout(): Promise<void> {
+    await this.write('credentials removal', async () => {
+      await this.secure.remove(USERNAME_KEY);
+      await this.secure.remove(PASSWORD_KEY);
+    });
     await this.forgetAccount();
   }
 
