@@ -5,10 +5,6 @@ export class InboundLinkQueue {
   private listener?: InboundLinkListener;
   private readonly waiting: Array<{ link: string } | { error: unknown }> = [];
 
-  get listening(): boolean {
-    return this.listener !== undefined;
-  }
-
   link(deepLink: string): void {
     if (this.listener) this.listener.link({ deepLink });
     else this.waiting.push({ link: deepLink });
