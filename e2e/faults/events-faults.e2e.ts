@@ -29,6 +29,9 @@ const sent = async (endpoint: string) => (await requests({ endpoint })).length;
 async function reload(page: Page) {
   await page.reload();
   await tabBar(page).getByLabel('Events').click();
+  // A reload at the tab's rebuilt address and the tab button's own address can show two
+  // screens for a moment: wait for the one that stays.
+  await expect(eventScreen(page)).toHaveCount(1);
   await expect(eventScreen(page).locator('.event')).toHaveCount(4);
 }
 
