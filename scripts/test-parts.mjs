@@ -99,7 +99,7 @@ export function serverTests(tally, files = []) {
     process.execPath,
     [
       '--test',
-      '--test-reporter=spec',
+      '--test-reporter=dot',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${nodeReport}`,
