@@ -26,6 +26,15 @@ async function setUp(icon?: TileIcon) {
 }
 
 describe('TileGridComponent', () => {
+  it('hides a picture that cannot be fetched, keeping its tile and title', async () => {
+    const { tiles } = await setUp();
+    const picture = tiles()[0]!.querySelector('img')!;
+    picture.dispatchEvent(new Event('error'));
+    expect(picture.hidden).toBe(true);
+    expect(tiles()[0]!.textContent).toContain('Spring issue');
+    expect(tiles()[2]!.querySelector('img')!.hidden).toBe(false);
+  });
+
   it('shows one tile per record, in order: its picture where it has one, and its title', async () => {
     const { tiles } = await setUp();
     expect(tiles().map((tile) => tile.querySelector('.tile-title')?.textContent?.trim())).toEqual([

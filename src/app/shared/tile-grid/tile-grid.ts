@@ -23,7 +23,7 @@ const ICONS: Record<TileIcon, string> = { play, download: cloudDownload };
     <button type="button" class="tile" (click)="tapped.emit(tile)">
       <span class="picture">
         @if (pictureOf(tile); as picture) {
-          <img [src]="picture" alt="" loading="lazy" decoding="async" />
+          <img [src]="picture" alt="" loading="lazy" decoding="async" (error)="hideBroken($event)" />
         }
         <ion-icon class="symbol" [icon]="symbol()" aria-hidden="true" />
       </span>
@@ -48,6 +48,11 @@ export class TileGridComponent<T extends GridTile> {
   readonly tapped = output<T>();
 
   protected readonly symbol = computed(() => ICONS[this.icon()]);
+
+  /** A picture that cannot be fetched leaves the plain tile, not the browser's broken-picture mark. */
+  protected hideBroken(event: Event): void {
+    (event.target as HTMLImageElement).hidden = true;
+  }
 
   /** The tile's picture; a reply's value that is not a text is no address. */
   protected pictureOf(tile: T): string | undefined {
