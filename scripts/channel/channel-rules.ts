@@ -100,7 +100,23 @@ export const OPTIONAL_DEFAULTS = {
 } as const;
 
 /** Optional settings without a default: left out, the app does without them. */
-export const OPTIONAL_KEYS = ['checkoutLibraryUrl'] as const;
+export const OPTIONAL_KEYS = [
+  'checkoutLibraryUrl',
+  // Read by the native projects only (npm run native), which default them when left out.
+  'appColor',
+  'versionName',
+  'versionCode',
+  'appIcon',
+  'googleServicesFile',
+  'googleServiceInfoPlist',
+] as const;
+
+// A file the channel brings with it, named from the channel file's folder and kept inside it,
+// so that a channel's pictures and service files travel with its settings.
+const besideChannel = text(
+  /^(?!.*(^|\/)\.\.?(\/|$))[\w. -]+(\/[\w. -]+)*$/,
+  'a file path relative to the channel file\'s folder, inside it',
+);
 
 export const RULES: Record<string, Rule> = {
   ...Object.fromEntries(Object.keys(SWITCH_DEFAULTS).map((key) => [key, flag])),
@@ -135,6 +151,15 @@ export const RULES: Record<string, Rule> = {
     check: (value) => (typeof value === 'string' || typeof value === 'number') && /^\d{10}$/.test(String(value)),
   },
   audioPageBgColor: text(/^#[0-9a-fA-F]{6}$/, '"#" and six hexadecimal digits'),
+  appColor: text(/^#[0-9a-fA-F]{6}$/, '"#" and six hexadecimal digits'),
+  versionName: text(/^\d{1,9}(\.\d{1,9}){0,2}$/, 'one to three dot-separated numbers, such as "2.4.1"'),
+  versionCode: {
+    expected: 'a whole number from 1 to 2100000000',
+    check: (value) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 2100000000,
+  },
+  appIcon: besideChannel,
+  googleServicesFile: besideChannel,
+  googleServiceInfoPlist: besideChannel,
   pushAppId: text(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a lowercase hyphenated UUID'),
   pushSenderId: text(/^\d{13}$/, '13 decimal digits, written as text'),
   channelStreamImageUrl: address,

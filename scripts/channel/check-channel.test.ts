@@ -67,6 +67,13 @@ describe('channel settings check', () => {
     ['an empty name', { appName: '' }, `"appName" is not a non-empty name`],
     ['a checkout library on another host', { checkoutLibraryUrl: 'https://js.example.com/v3' }, `"checkoutLibraryUrl" is not an http or https address on this machine`],
     ['a checkout library over plain http elsewhere', { checkoutLibraryUrl: 'http://10.0.0.2/stripe.js' }, `"checkoutLibraryUrl" is not an http or https address on this machine`],
+    ['an app colour by name', { appColor: 'green' }, `"appColor" is not "#" and six hexadecimal digits`],
+    ['a version name with a suffix', { versionName: '1.2-beta' }, `"versionName" is not one to three dot-separated numbers`],
+    ['a version number of 0', { versionCode: 0 }, `"versionCode" is not a whole number from 1 to 2100000000`],
+    ['a version number as text', { versionCode: '7' }, `"versionCode" is not a whole number from 1 to 2100000000`],
+    ['an icon outside the channel folder', { appIcon: '../logo.png' }, `"appIcon" is not a file path relative to the channel file's folder, inside it`],
+    ['a service file by absolute path', { googleServicesFile: '/etc/google-services.json' }, `"googleServicesFile" is not a file path relative`],
+    ['a service file up a folder', { googleServiceInfoPlist: 'ios/../../x.plist' }, `"googleServiceInfoPlist" is not a file path relative`],
   ];
 
   it('names the key, the file and the expected form for each problem', () => {

@@ -1,0 +1,19 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import type { ChannelSettings } from '../channel/check-channel.ts';
+
+/** Capacitor's settings for one channel; `cap sync` copies them into both native projects. */
+export function capacitorConfigFor(settings: ChannelSettings): CapacitorConfig {
+  const color = String(settings['appColor'] ?? settings['audioPageBgColor']);
+  return {
+    appId: String(settings['androidPackageName']),
+    appName: String(settings['appName']),
+    webDir: 'www',
+    server: { cleartext: false },
+    android: { webContentsDebuggingEnabled: false, allowMixedContent: false },
+    ios: { webContentsDebuggingEnabled: false },
+    plugins: {
+      SplashScreen: { backgroundColor: color },
+      StatusBar: { backgroundColor: color },
+    },
+  };
+}
