@@ -4,6 +4,7 @@ import { closeSync, existsSync, openSync, readSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ChannelSettings } from '../channel/check-channel.ts';
+import { androidServicesProblem, iosServicesProblem } from './service-files.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -46,11 +47,18 @@ function isPng(path: string): boolean {
 // Both files are read by the analytics service's SDK, which every build has: without them the
 // Android build drops the service's plugin and the iOS app stops at its first event.
 const SERVICE_FILES = [
-  { key: 'googleServicesFile', fallback: 'google-services.json', need: 'the analytics service needs it on Android' },
+  {
+    key: 'googleServicesFile',
+    fallback: 'google-services.json',
+    need: 'the analytics service needs it on Android',
+    problem: (path: string, settings: ChannelSettings) =>
+      androidServicesProblem(path, String(settings['androidPackageName'])),
+  },
   {
     key: 'googleServiceInfoPlist',
     fallback: 'GoogleService-Info.plist',
     need: 'the analytics service needs it on iOS',
+    problem: (path: string, settings: ChannelSettings) => iosServicesProblem(path, String(settings['iosBundleId'])),
   },
 ] as const;
 
@@ -65,9 +73,10 @@ export function nativeInputsOf(settings: ChannelSettings, channelPath: string): 
     );
   else if (!isPng(icon)) problems.push(`${channelPath}: "appIcon": ${icon} is not a PNG picture`);
   const files: Record<string, string> = {};
-  for (const { key, fallback, need } of SERVICE_FILES) {
+  for (const { key, fallback, need, problem } of SERVICE_FILES) {
     const path = join(folder, String(settings[key] ?? fallback));
-    if (!existsSync(path)) problems.push(`${channelPath}: "${key}": ${path} is missing; ${need}`);
+    const wrong = existsSync(path) ? problem(path, settings) : `is missing; ${need}`;
+    if (wrong) problems.push(`${channelPath}: "${key}": ${path} ${wrong}`);
     files[key] = path;
   }
   if (problems.length > 0) return { ok: false, problems };

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import {
   copyFileSync,
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -14,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { makeNativeProjects, type NativeRun } from './make-native-projects.ts';
+import { checkNativeChannel, makeNativeProjects, type NativeRun } from './make-native-projects.ts';
 import { snapshot } from './project-snapshot.ts';
 import { readProjects } from './read-projects.ts';
 
@@ -272,7 +271,13 @@ describe('native projects: a channel that cannot make them', () => {
     files = ['google-services.json', 'GoogleService-Info.plist'],
   ): string {
     const dir = tempDir('native-channel-');
-    for (const file of files) copyFileSync(join(root, 'channels', file), join(dir, file));
+    for (const file of files) {
+      mkdirSync(dirname(join(dir, file)), { recursive: true });
+      copyFileSync(
+        file.endsWith('.png') ? join(here, 'fixtures', 'riverside-icon.png') : join(root, 'channels', file),
+        join(dir, file),
+      );
+    }
     const path = join(dir, 'channel.json');
     writeFileSync(path, JSON.stringify({ ...settings, ...changes }));
     return path;
@@ -300,6 +305,18 @@ describe('native projects: a channel that cannot make them', () => {
       (path) => `${path}: "googleServicesFile": ${join(dirname(path), 'android', 'services.json')} is missing`,
     ],
     [
+      'an Android service file of another app',
+      () => channel({ androidPackageName: 'tv.otherchannel.app' }),
+      (path) =>
+        `${path}: "googleServicesFile": ${join(dirname(path), 'google-services.json')} names no Android app "tv.otherchannel.app"`,
+    ],
+    [
+      'an iOS service file of another app',
+      () => channel({ iosBundleId: 'tv.otherchannel.app' }),
+      (path) =>
+        `${path}: "googleServiceInfoPlist": ${join(dirname(path), 'GoogleService-Info.plist')} is for the iOS app "tv.demochannel.app", not "tv.otherchannel.app"`,
+    ],
+    [
       'no iOS service file beside the channel',
       () => channel({}, ['google-services.json']),
       (path) => `${path}: "googleServiceInfoPlist": ${join(dirname(path), 'GoogleService-Info.plist')} is missing`,
@@ -318,10 +335,12 @@ describe('native projects: a channel that cannot make them', () => {
     }
   });
 
-  it('accepts a channel whose files are all there', async () => {
-    // The check alone: a real generation is what the tests above do.
-    const { checkNativeChannel } = await import('./make-native-projects.ts');
+  it('takes a channel whose files are all there, wherever its folder is', () => {
     assert.ok(checkNativeChannel(channel({})).ok);
-    assert.ok(!existsSync(join(dirname(channel({})), 'android')));
+    assert.ok(
+      checkNativeChannel(
+        channel({ appIcon: 'icons/app.png' }, ['google-services.json', 'GoogleService-Info.plist', 'icons/app.png']),
+      ).ok,
+    );
   });
 });

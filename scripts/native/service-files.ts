@@ -1,0 +1,35 @@
+// The analytics service's files are made for one app each: one made for another app id would
+// only fail later, in the Android build ("no matching client") or on the phone.
+import { readFileSync } from 'node:fs';
+import plist from 'plist';
+
+type AndroidServices = { client?: Array<{ client_info?: { android_client_info?: { package_name?: string } } }> };
+
+function androidAppsOf(path: string): string[] {
+  try {
+    const services = JSON.parse(readFileSync(path, 'utf8')) as AndroidServices;
+    return (services.client ?? []).map((client) => client.client_info?.android_client_info?.package_name ?? '');
+  } catch {
+    return [];
+  }
+}
+
+function iosAppOf(path: string): string | undefined {
+  try {
+    const info = plist.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+    return typeof info['BUNDLE_ID'] === 'string' ? info['BUNDLE_ID'] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What is wrong with the Android file for the app `appId`, if anything. */
+export function androidServicesProblem(path: string, appId: string): string | undefined {
+  return androidAppsOf(path).includes(appId) ? undefined : `names no Android app "${appId}" (androidPackageName)`;
+}
+
+/** What is wrong with the iOS file for the app `bundleId`, if anything. */
+export function iosServicesProblem(path: string, bundleId: string): string | undefined {
+  const named = iosAppOf(path);
+  return named === bundleId ? undefined : `is for the iOS app "${named ?? ''}", not "${bundleId}" (iosBundleId)`;
+}
