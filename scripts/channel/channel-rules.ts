@@ -100,7 +100,7 @@ export const OPTIONAL_DEFAULTS = {
 } as const;
 
 /** Optional settings without a default: left out, the app does without them. */
-export const OPTIONAL_KEYS = ['checkoutLibraryUrl'] as const;
+export const OPTIONAL_KEYS = ['checkoutLibraryUrl', 'enableContinueWatching'] as const;
 
 export const RULES: Record<string, Rule> = {
   ...Object.fromEntries(Object.keys(SWITCH_DEFAULTS).map((key) => [key, flag])),
@@ -141,5 +141,7 @@ export const RULES: Record<string, Rule> = {
   streamLogoImageUrl: address,
   eventStreamUrl: address,
   checkoutLibraryUrl: loopbackScript,
+  // Left out, the build carries no such key and the app behaves as it did before the switch existed.
+  enableContinueWatching: flag,
   contactEmail: text(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
 };
