@@ -19,7 +19,10 @@ function setUp(options: { enabled?: boolean; stored?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
-      { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ enableContinueWatching: options.enabled ?? true }) },
+      {
+        provide: BUILD_CONFIGURATION,
+        useValue: testConfiguration({ enableContinueWatching: options.enabled ?? true }),
+      },
     ],
   });
   const kept = TestBed.inject(KeptPositions);
@@ -55,7 +58,8 @@ describe('KeptPositions', () => {
 
   it(`keeps only the ${KEPT_POSITIONS_LIMIT} most recent videos`, async () => {
     const { kept, storedIds } = setUp();
-    for (let n = 1; n <= KEPT_POSITIONS_LIMIT + 1; n++) await kept.keep(video(String(n)), { seconds: 10, duration: 64 });
+    for (let n = 1; n <= KEPT_POSITIONS_LIMIT + 1; n++)
+      await kept.keep(video(String(n)), { seconds: 10, duration: 64 });
     await kept.settled();
     expect(kept.entries()).toHaveLength(KEPT_POSITIONS_LIMIT);
     expect(kept.entries()[0]?.id).toBe(String(KEPT_POSITIONS_LIMIT + 1));
@@ -98,7 +102,10 @@ describe('KeptPositions', () => {
   });
 
   it('reads and writes nothing with the switch off', async () => {
-    const { kept, store } = setUp({ enabled: false, stored: JSON.stringify([{ ...video('611'), seconds: 30, duration: 64, keptAt: 1 }]) });
+    const { kept, store } = setUp({
+      enabled: false,
+      stored: JSON.stringify([{ ...video('611'), seconds: 30, duration: 64, keptAt: 1 }]),
+    });
     await kept.load();
     await kept.keep(video('101'), { seconds: 10, duration: 64 });
     expect(await kept.startAt('611')).toBe(0);

@@ -46,7 +46,10 @@ export class KeptPositions {
   async startAt(id: string): Promise<number> {
     if (!this.enabled) return 0;
     await this.load();
-    return resumeFrom('video', this.kept().find((entry) => entry.id === id));
+    return resumeFrom(
+      'video',
+      this.kept().find((entry) => entry.id === id),
+    );
   }
 
   /**
@@ -61,7 +64,12 @@ export class KeptPositions {
       if (others.length !== this.kept().length) this.save(others);
       return;
     }
-    const entry: KeptPosition = { ...video, seconds: position.seconds, duration: position.duration, keptAt: Date.now() };
+    const entry: KeptPosition = {
+      ...video,
+      seconds: position.seconds,
+      duration: position.duration,
+      keptAt: Date.now(),
+    };
     this.save([entry, ...others].slice(0, KEPT_POSITIONS_LIMIT));
   }
 

@@ -41,16 +41,33 @@ async function setUp(kept: unknown[]) {
     await fixture.whenStable();
   };
   await render();
-  return { element, opened, render, stored: () => JSON.parse(values.get(KEPT_POSITIONS_KEY) ?? '[]') as { id: string }[] };
+  return {
+    element,
+    opened,
+    render,
+    stored: () => JSON.parse(values.get(KEPT_POSITIONS_KEY) ?? '[]') as { id: string }[],
+  };
 }
 
 describe('ContinueWatchingStripComponent', () => {
   it('shows the videos left part-way, most recent first, each with how far it was watched', async () => {
-    const { element } = await setUp([entry('101', 'Evening Bulletin', 18, 1000), entry('611', 'The Long Walk', 36, 2000)]);
+    const { element } = await setUp([
+      entry('101', 'Evening Bulletin', 18, 1000),
+      entry('611', 'The Long Walk', 36, 2000),
+    ]);
     expect(element.querySelector('h2')?.textContent).toBe('Continue watching');
-    expect([...element.querySelectorAll('.tile-title')].map((t) => t.textContent)).toEqual(['The Long Walk', 'Evening Bulletin']);
+    expect([...element.querySelectorAll('.tile-title')].map((t) => t.textContent)).toEqual([
+      'The Long Walk',
+      'Evening Bulletin',
+    ]);
     const bars = [...element.querySelectorAll('[role="progressbar"]')];
-    expect(bars.map((bar) => [bar.getAttribute('aria-label'), bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuetext')])).toEqual([
+    expect(
+      bars.map((bar) => [
+        bar.getAttribute('aria-label'),
+        bar.getAttribute('aria-valuenow'),
+        bar.getAttribute('aria-valuetext'),
+      ]),
+    ).toEqual([
       ['The Long Walk', '50', '50% watched'],
       ['Evening Bulletin', '25', '25% watched'],
     ]);
@@ -60,11 +77,18 @@ describe('ContinueWatchingStripComponent', () => {
   it('opens a tile as the video of its id', async () => {
     const { element, opened } = await setUp([entry('611', 'The Long Walk', 36, 2000)]);
     element.querySelector<HTMLButtonElement>('.open')?.click();
-    expect(opened).toHaveBeenCalledExactlyOnceWith({ id: '611', title: 'The Long Walk', image_3: 'http://m/611-thumb.png' });
+    expect(opened).toHaveBeenCalledExactlyOnceWith({
+      id: '611',
+      title: 'The Long Walk',
+      image_3: 'http://m/611-thumb.png',
+    });
   });
 
   it('forgets a removed video, on screen and on the device, and goes once none is left', async () => {
-    const { element, render, stored, opened } = await setUp([entry('101', 'Evening Bulletin', 18, 1000), entry('611', 'The Long Walk', 36, 2000)]);
+    const { element, render, stored, opened } = await setUp([
+      entry('101', 'Evening Bulletin', 18, 1000),
+      entry('611', 'The Long Walk', 36, 2000),
+    ]);
     const remove = element.querySelector<HTMLButtonElement>('.remove');
     expect(remove?.getAttribute('aria-label')).toBe('Remove The Long Walk from Continue watching');
     remove?.click();
