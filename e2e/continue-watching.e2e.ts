@@ -78,6 +78,18 @@ test('a video left part-way starts there again and waits in Continue watching un
   await expect(stripTile(page)).toHaveCount(0);
 });
 
+test('through hls.js too, a video left part-way starts there again', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('player', 'hlsjs'));
+  await page.goto(`/tabs/home/item-detail/${LONG_VIDEO.id}`);
+  await playFromDetail(page);
+  await expect(player(page)).toHaveAttribute('data-engine', 'hlsjs');
+  await seekTo(page, 30);
+  await player(page).getByRole('button', { name: 'Close' }).click();
+  await page.reload();
+  await playFromDetail(page);
+  await expect.poll(() => currentTime(page), { timeout: 8_000 }).toBeGreaterThanOrEqual(29);
+});
+
 test('a video played to its end is not resumed', async ({ page }) => {
   await page.goto(`/tabs/home/item-detail/${LONG_VIDEO.id}`);
   await playFromDetail(page);
