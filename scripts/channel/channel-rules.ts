@@ -102,6 +102,7 @@ export const OPTIONAL_DEFAULTS = {
 /** Optional settings without a default: left out, the app does without them. */
 export const OPTIONAL_KEYS = [
   'checkoutLibraryUrl',
+  'enableContinueWatching',
   // Read by the native projects only (npm run native), which default them when left out.
   'appColor',
   'versionName',
@@ -166,5 +167,7 @@ export const RULES: Record<string, Rule> = {
   streamLogoImageUrl: address,
   eventStreamUrl: address,
   checkoutLibraryUrl: loopbackScript,
+  // Left out, the build carries no such key and the app behaves as it did before the switch existed.
+  enableContinueWatching: flag,
   contactEmail: text(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
 };

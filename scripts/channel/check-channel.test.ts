@@ -36,6 +36,16 @@ describe('channel settings check', () => {
     assert.ok(!('checkoutLibraryUrl' in left.settings));
   });
 
+  it('leaves the continue-watching switch out when the file does, and keeps it when given', () => {
+    const { enableContinueWatching: _c, ...without } = demo;
+    const left = checkChannelSettings(without, FILE);
+    assert.ok(left.ok);
+    assert.ok(!('enableContinueWatching' in left.settings));
+    const given = checkChannelSettings({ ...demo, enableContinueWatching: false }, FILE);
+    assert.ok(given.ok);
+    assert.equal(given.settings['enableContinueWatching'], false);
+  });
+
   it('keeps iosAppStoreId as text even when written as a number', () => {
     const result = checkChannelSettings({ ...demo, iosAppStoreId: 1234567890 }, FILE);
     assert.ok(result.ok);
@@ -47,6 +57,7 @@ describe('channel settings check', () => {
     ['a key named like an object member', { constructor: 'x' }, `${FILE}: unknown key "constructor"`],
     ['a key named like an object method', { toString: 'x' }, `${FILE}: unknown key "toString"`],
     ['a switch given as text', { enableEventsPage: 'yes' }, `${FILE}: "enableEventsPage" is not true or false`],
+    ['the continue-watching switch as a number', { enableContinueWatching: 1 }, `${FILE}: "enableContinueWatching" is not true or false`],
     ['an upper-case access key', { videoApiPass: '3F2A9C41D8B7E6051A4C9E2B7D8F6A10' }, `"videoApiPass" is not 32 lowercase hexadecimal characters`],
     ['a short token', { sliderToken: 'abc' }, `"sliderToken" is not 32 lowercase hexadecimal characters`],
     ['an account name with digits', { videoApiUser: 'demo1' }, `"videoApiUser" is not lowercase letters`],

@@ -6,6 +6,8 @@ export interface VideoEntry {
   title: string;
   description: string;
   note?: string;
+  /** Folder under media/vod/ of a stream of its own, in place of its category's. */
+  stream?: string;
 }
 
 export interface CategoryEntry {
@@ -173,6 +175,13 @@ export const CATEGORIES: CategoryEntry[] = [
       { title: 'Garden Detectives', description: 'What lives under a stone?' },
       { title: 'Puppet Theatre', description: 'A puppet show about a brave little boat.' },
       { title: 'Bedtime Stories 🌙', description: 'Calm stories for the end of the day.' },
+      // Longer than a minute, so that leaving it part-way and coming back to it can be tried.
+      {
+        title: 'The Long Walk',
+        description: 'A walk from the old town to the sea, in one unbroken take.',
+        note: '1 min 12 s',
+        stream: 'long',
+      },
     ],
   },
   {

@@ -108,6 +108,20 @@ hls_audio() { # folder, seconds, tone, beeps per second, playlist name, playlist
     -hls_segment_filename "$dir/seg-%03d.ts" "$dir/$playlist"
 }
 
+# A video of more than a minute, so that leaving it part-way and resuming it can be seen and
+# tested. A flat picture with the running clock keeps it to a few kilobytes a second.
+long_video() { # folder, label, seconds, tone
+  local dir="$1" text="$2" seconds="$3" tone="$4"
+  mkdir -p "$dir"
+  ffmpeg -loglevel error -y \
+    -f lavfi -i "color=c=0x2b5d8a:size=320x180:rate=6,$(label "$text")" \
+    -f lavfi -i "sine=frequency=$tone:sample_rate=22050" \
+    -t "$seconds" -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryfast -crf 34 \
+    -maxrate 60k -bufsize 120k -r 6 -g 24 -keyint_min 24 -sc_threshold 0 -c:a aac -b:a 12k -ac 1 -ar 22050 \
+    -f hls -hls_time 4 -hls_list_size 0 -hls_playlist_type vod \
+    -hls_segment_filename "$dir/seg-%03d.ts" "$dir/index.m3u8"
+}
+
 streams() {
 rm -rf vod live aod
 echo "video on demand"
@@ -117,6 +131,7 @@ hls_video vod/music "Demo VOD - Music" 4 523 index.m3u8 vod
 hls_video vod/sport "Demo VOD - Sport" 4 587 index.m3u8 vod
 hls_video vod/docs "Demo VOD - Documentaries" 4 659 index.m3u8 vod
 hls_video vod/kids "Demo VOD - Kids" 4 698 index.m3u8 vod
+long_video vod/long "Demo VOD - The Long Walk" 72 349
 
 # Live loops: the server serves index.m3u8 itself, a window over these segments that
 # moves with the clock, so only the segment list (source.m3u8) is kept here.

@@ -12,6 +12,8 @@ export interface BuildConfiguration {
   readonly enableEventsPage: boolean;
   readonly enableDynamicLinkSharing: boolean;
   readonly enableMagazinesPage: boolean;
+  /** Resuming on-demand videos where the viewer left them, and the home screen's strip of them; absent is off. */
+  readonly enableContinueWatching?: boolean;
 
   readonly videoApiUser: string;
   readonly videoApiPass: string;

@@ -1,3 +1,5 @@
+import type { PlayerPosition } from '../../platform/player/native-player';
+
 /** One video stream handed to the platform's full-screen player. */
 export interface VideoPlaybackRequest {
   /** The HLS address. */
@@ -7,6 +9,10 @@ export interface VideoPlaybackRequest {
   readonly liveChannel: boolean;
   /** The picture the controller shows beside the title; none when absent. */
   readonly controllerImage?: string;
+  /** Where an on-demand video starts, in seconds; a live channel ignores it. */
+  readonly startAt?: number;
+  /** Called with where an on-demand video stands, every few seconds while it plays and when it closes. */
+  readonly onPosition?: (position: PlayerPosition) => void;
   /** Called each time the Android player has been closed on its end, on a key press or on its error. */
   readonly onPlayerClosed?: () => void;
   /** Called when the viewer has dismissed the alert that no player is available. */

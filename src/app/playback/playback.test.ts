@@ -135,6 +135,32 @@ describe('Playback.playVideo on Android', () => {
   });
 });
 
+describe('Playback.playVideo positions', () => {
+  const position = { seconds: 31.5, duration: 64 };
+
+  it('starts an on-demand stream where asked and passes its positions on, closing it after its last one', async () => {
+    const { playback, shown, player } = setUp();
+    const onPosition = vi.fn();
+    await playback.playVideo({ ...onDemand, startAt: 31.5, onPosition });
+    const [options, onEvent] = shown();
+    expect(options.startAt).toBe(31.5);
+    onEvent({ playbackState: 'ready', eventType: 'position', position });
+    onEvent({ playbackState: 'ready', eventType: 'key', position: { seconds: 40, duration: 64 } });
+    expect(onPosition.mock.calls).toEqual([[position], [{ seconds: 40, duration: 64 }]]);
+    expect(player.close).toHaveBeenCalledOnce();
+  });
+
+  it('starts a live channel live and passes no position on', async () => {
+    const { playback, shown } = setUp();
+    const onPosition = vi.fn();
+    await playback.playVideo({ ...live, startAt: 31.5, onPosition });
+    const [options, onEvent] = shown();
+    expect(options).not.toHaveProperty('startAt');
+    onEvent({ playbackState: 'ready', eventType: 'position', position });
+    expect(onPosition).not.toHaveBeenCalled();
+  });
+});
+
 describe('Playback.playVideo on iOS', () => {
   it('hands the stream to the system player, which closes itself at the end, and logs its reports', async () => {
     const { playback, player, streamed, log, alerts } = setUp({ platform: 'ios', playerAvailable: false });

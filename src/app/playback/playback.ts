@@ -50,6 +50,7 @@ export class Playback {
     this.player.show(
       playerOptions(request),
       (event: PlayerEvent) => {
+        if (event.position && !request.liveChannel) request.onPosition?.(event.position);
         if (event.playbackState === 'ended' || event.eventType === 'key') closed();
         else if (event.eventType === 'touch') this.player.showController();
       },

@@ -4,6 +4,8 @@ import type { VideoPlaybackRequest } from './playback-requests';
 /** The Android player's options for a request: the same for every screen, the controller differing for live streams. */
 export function playerOptions(request: VideoPlaybackRequest): NativePlayerOptions {
   const onDemand = !request.liveChannel;
+  // A live stream always starts live.
+  const startAt = onDemand && request.startAt !== undefined && request.startAt > 0 ? request.startAt : undefined;
   return {
     url: request.address,
     userAgent: 'DoVedirezUzezud',
@@ -23,5 +25,6 @@ export function playerOptions(request: VideoPlaybackRequest): NativePlayerOption
       buttonsColor: '#ffdddddd',
       bufferingColor: '#00dddddd',
     },
+    ...(startAt === undefined ? {} : { startAt }),
   };
 }

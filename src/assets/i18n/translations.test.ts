@@ -77,6 +77,7 @@ ITEM_NAME_PLACEHOLDER ITEM_ABOUT_PLACEHOLDER TAB1_TITLE TAB2_TITLE TAB3_TITLE MA
 SETTINGS_OPTION1 SETTINGS_OPTION2 SETTINGS_OPTION3 SETTINGS_OPTION4 SETTINGS_PROFILE_BUTTON SETTINGS_PAGE_PROFILE
 WELCOME_TITLE LOGIN_TITLE SEARCH_PLACEHOLDER LIST_MASTER_TITLE DELETE_BUTTON
 TAB_HOME TAB_SEARCH TAB_AUDIO TAB_MAGAZINES TAB_EVENTS TAB_SETTINGS
+CONTINUE_WATCHING_TITLE CONTINUE_WATCHING_WATCHED CONTINUE_WATCHING_REMOVE
 `.trim().split(/\s+/);
 
 // The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.
@@ -121,6 +122,14 @@ describe('translation files', () => {
   // A refused file is reported in the viewer's language, never left to a fallback.
   it.each(SHIPPED)('%s says when a chosen file is not a picture', (code) => {
     expect((files[code] as Record<string, string>)['ITEM_CREATE_NOT_A_PICTURE']?.trim()).toBeTruthy();
+  });
+
+  // The strip names its items and their progress to a screen reader: every language says it.
+  it.each(SHIPPED)('%s has the continue-watching texts', (code) => {
+    const file = files[code] as Record<string, string>;
+    for (const key of ['CONTINUE_WATCHING_TITLE', 'CONTINUE_WATCHING_WATCHED', 'CONTINUE_WATCHING_REMOVE']) {
+      expect(file[key]?.trim(), key).toBeTruthy();
+    }
   });
 
   it('leave USERNAME to the English text in most languages', () => {

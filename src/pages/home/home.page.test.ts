@@ -190,6 +190,18 @@ describe('HomePage: showing', () => {
   });
 });
 
+describe('HomePage: continue watching', () => {
+  it.each([
+    { name: 'switched on', settings: { enableContinueWatching: true }, order: ['live', 'HOME-CONTINUE-WATCHING', 'category', 'category'] },
+    { name: 'switched off', settings: { enableContinueWatching: false }, order: ['live', 'category', 'category'] },
+  ])('$name: the strip of videos left part-way sits between the live channels and the categories', async ({ settings, order }) => {
+    const home = await shown({ settings });
+    const children = [...(home.element.querySelector('.lists')?.children ?? [])];
+    expect(children.map((child) => (child.tagName === 'SECTION' ? child.className : child.tagName))).toEqual(order);
+    expect(home.store.get.mock.calls.some(([key]) => key === 'continue_watching')).toBe(settings.enableContinueWatching);
+  });
+});
+
 describe('HomePage: replies and failures', () => {
   it.each([
     { name: 'slides: false status', replies: { slides: ok({ status: false }) }, toast: 'Error fetching slider image list. Please try again after some time.' },

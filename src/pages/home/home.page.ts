@@ -31,6 +31,7 @@ import {
   withUsableIds,
 } from '../../protocol';
 import { Items } from '../../providers/items/items';
+import { ContinueWatchingStripComponent } from './continue-watching-strip';
 import { VideoStripComponent } from './video-strip';
 
 /** A category as the home screen holds it: its videos, and whether their request is under way. */
@@ -50,7 +51,7 @@ const RECENT_VIDEO_TIME = 'recent_video_time';
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, SliderHeaderComponent, VideoStripComponent],
+  imports: [IonContent, IonRefresher, IonRefresherContent, SliderHeaderComponent, VideoStripComponent, ContinueWatchingStripComponent],
 })
 export class HomePage {
   private readonly catalogue = inject(CatalogueRequests);
@@ -78,6 +79,8 @@ export class HomePage {
       .filter((address) => address !== ''),
   );
   protected readonly textOf = textOf;
+  /** The strip of videos left part-way, for a channel that resumes them. */
+  protected readonly continueWatching = this.config.enableContinueWatching === true;
 
   private readonly header = viewChild(SliderHeaderComponent);
 

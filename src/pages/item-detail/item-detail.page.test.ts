@@ -47,6 +47,8 @@ interface SetUpOptions {
   reply?: Outcome<ServiceReply>;
   shareUrl?: string | null;
   settings?: Partial<ChannelSettings>;
+  /** Other values of the device storage, by key. */
+  stored?: Record<string, string>;
 }
 
 async function setUp(options: SetUpOptions) {
@@ -57,6 +59,10 @@ async function setUp(options: SetUpOptions) {
   const analytics = { logEvent: vi.fn(), setUserId: vi.fn(), setUserProperty: vi.fn() };
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const playback = { playVideo: vi.fn(async (_request: VideoPlaybackRequest) => 'native' as const), playAudio: vi.fn() };
+  const store = {
+    get: vi.fn(async (key: string) => (key === 'appShareUrl' ? (options.shareUrl ?? null) : (options.stored?.[key] ?? null))),
+    set: vi.fn(async (_key: string, _value: string) => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ enableDynamicLinkSharing: false, ...options.settings }) },
@@ -65,7 +71,7 @@ async function setUp(options: SetUpOptions) {
       { provide: Feedback, useValue: feedback },
       { provide: Analytics, useValue: analytics },
       { provide: DiagnosticLog, useValue: log },
-      { provide: KeyValueStore, useValue: { get: vi.fn(async () => options.shareUrl ?? null) } },
+      { provide: KeyValueStore, useValue: store },
       { provide: PlatformFacts, useValue: { name: 'android', isNative: false } },
       { provide: ShareSheet, useValue: { share: vi.fn() } },
       { provide: Playback, useValue: playback },
@@ -89,6 +95,7 @@ async function setUp(options: SetUpOptions) {
     analytics,
     log,
     playback,
+    store,
     poster: () => element.querySelector<HTMLButtonElement>('button.poster'),
     posterImage: () => element.querySelector<HTMLImageElement>('.poster-image')?.getAttribute('src'),
     tapPoster: async () => {
@@ -188,12 +195,36 @@ describe('ItemDetailPage: a video', () => {
   });
 
   it('plays hls_playback as an on-demand stream titled by the details, after reporting "play_video"', async () => {
-    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good(detailed) });
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good(detailed), settings: { enableContinueWatching: false } });
     await page.tapPoster();
     expect(page.analytics.logEvent.mock.calls.map((call) => call[0])).toEqual(['select_content', 'play_video']);
     expect(page.analytics.logEvent.mock.calls[1]?.[1]).toMatchObject({ content_type: 'video', item_type: 'video', item_id: 42 });
     expect(page.played()).toEqual({ address: 'http://m/vod/news/index.m3u8', title: 'Harbour Lights (detail)', liveChannel: false });
     expect(page.log.log).toHaveBeenCalledWith('http://m/vod/news/index.mpd');
+  });
+});
+
+describe('ItemDetailPage: resuming', () => {
+  const keptAt = (seconds: number) => JSON.stringify([{ id: '42', title: 'Harbour Lights', image: '', keptAt: 1, seconds, duration: 64 }]);
+
+  it('starts a video where the viewer left it, and keeps where they leave it next', async () => {
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good(detailed), stored: { continue_watching: keptAt(30) } });
+    await page.tapPoster();
+    expect(page.played()?.startAt).toBe(30);
+    page.played()?.onPosition?.({ seconds: 41, duration: 64 });
+    await settle();
+    const [key, text] = page.store.set.mock.calls.at(-1) ?? [];
+    expect(key).toBe('continue_watching');
+    expect(JSON.parse(text ?? '[]')).toEqual([
+      expect.objectContaining({ id: '42', title: 'Harbour Lights (detail)', image: 'http://m/42-s.jpg', seconds: 41, duration: 64 }),
+    ]);
+  });
+
+  it('starts a live channel live, with nothing kept', async () => {
+    const page = await setUp({ params: { video: channel, type: 'channel' }, stored: { continue_watching: keptAt(30) } });
+    await page.tapPoster();
+    expect(page.played()).not.toHaveProperty('startAt');
+    expect(page.played()).not.toHaveProperty('onPosition');
   });
 });
 

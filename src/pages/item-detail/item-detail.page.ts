@@ -30,6 +30,8 @@ import { Navigation } from '../../app/navigation/navigation';
 import { analyticsRecord } from '../../app/shared/analytics-record';
 import { Feedback } from '../../app/shared/feedback';
 import { Playback } from '../../app/playback/playback';
+import { KeptPositions } from '../../app/continue-watching/kept-positions';
+import { resumeRequest } from '../../app/continue-watching/resume-request';
 import { ItemSharing } from './item-sharing';
 
 /** The screen's failure message: its details could not be had, or its stream cannot be played. */
@@ -62,6 +64,7 @@ export class ItemDetailPage {
   private readonly log = inject(DiagnosticLog);
   private readonly config = inject(BUILD_CONFIGURATION);
   private readonly sharing = inject(ItemSharing);
+  private readonly keptPositions = inject(KeptPositions);
 
   /**
    * The record the screen was opened with: the title bar, heading and description come from it.
@@ -110,11 +113,14 @@ export class ItemDetailPage {
     this.logEvent('play_video', this.type);
     const channel = this.type === 'channel';
     this.log.log(channel ? detail.dash_url : detail.dash_playback);
+    // An on-demand video starts where the viewer left it; a live channel always starts live.
+    const resume = channel ? {} : await resumeRequest(this.keptPositions, detail);
     const outcome = await this.playback.playVideo({
       address: (channel ? detail.hls_url : detail.hls_playback) ?? '',
       title: textOf(detail.title),
       liveChannel: channel,
       ...(channel ? { controllerImage: this.config.channelStreamImageUrl } : {}),
+      ...resume,
     });
     if (outcome === 'refused') void this.feedback.toast(DETAIL_ERROR);
   }

@@ -10,12 +10,15 @@ function fakePlugin() {
     initPlayer: vi.fn(async () => ({ result: true })),
     exitPlayer: vi.fn(async () => ({ result: true })),
     showController: vi.fn(async () => ({ result: true })),
+    getDuration: vi.fn(async () => ({ result: true, value: 64 })),
+    getCurrentTime: vi.fn(async () => ({ result: true, value: 12 })),
+    setCurrentTime: vi.fn(async () => ({ result: true })),
     addListener: vi.fn(async (name: VideoPlayerEventName, listener: (data: unknown) => void): Promise<PluginListenerHandle> => {
       listeners.set(name, [...(listeners.get(name) ?? []), listener]);
       return { remove: async () => void listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener)) };
     }),
   };
-  const emit = (name: VideoPlayerEventName) => (listeners.get(name) ?? []).forEach((listener) => listener({}));
+  const emit = (name: VideoPlayerEventName, data: unknown = {}) => (listeners.get(name) ?? []).forEach((listener) => listener(data));
   return { plugin, emit, bridge: plugin as unknown as VideoPlayerBridge };
 }
 
@@ -78,5 +81,37 @@ describe('CapacitorNativePlayer', () => {
     new CapacitorNativePlayer(bridge, () => true).show(options, vi.fn(), onError);
     await settle();
     expect(onError).toHaveBeenCalledExactlyOnceWith({ message });
+  });
+
+  describe('playback position', () => {
+    const resumed = playerOptions({ address: 'http://m/v.m3u8', title: 'The Long Walk', liveChannel: false, startAt: 31.5 });
+
+    it('seeks to the start position once the player is ready', async () => {
+      const { plugin, emit, bridge } = fakePlugin();
+      new CapacitorNativePlayer(bridge, () => true).show(resumed, vi.fn(), vi.fn());
+      await settle();
+      emit('jeepCapVideoPlayerReady');
+      await settle();
+      expect(plugin.setCurrentTime).toHaveBeenCalledExactlyOnceWith({ playerId: 'fullscreen', seektime: 31.5 });
+    });
+
+    it('reports the time of its events and, every few seconds, the time it is asked for', async () => {
+      vi.useFakeTimers();
+      const { emit, bridge } = fakePlugin();
+      const player = new CapacitorNativePlayer(bridge, () => true);
+      const onEvent = vi.fn();
+      player.show(options, onEvent, vi.fn());
+      await vi.advanceTimersByTimeAsync(0);
+      emit('jeepCapVideoPlayerReady');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(onEvent).toHaveBeenLastCalledWith({ playbackState: 'ready', eventType: 'position', position: { seconds: 12, duration: 64 } });
+      emit('jeepCapVideoPlayerExit', { dismiss: true, currentTime: 40 });
+      expect(onEvent).toHaveBeenLastCalledWith({ playbackState: 'ready', eventType: 'key', position: { seconds: 40, duration: 64 } });
+      player.close();
+      onEvent.mockClear();
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(onEvent).not.toHaveBeenCalled();
+      vi.useRealTimers();
+    });
   });
 });

@@ -11,14 +11,24 @@ import {
 } from './capacitor-video-player-bridge';
 import type { NativePlayer, NativePlayerOptions, PlayerError, PlayerEvent } from './native-player';
 import { argbToRgb } from './player-colours';
+import { POSITION_REPORT_MS, playerPosition } from './player-position';
+
+interface PluginSession {
+  open: boolean;
+  handles: Promise<PluginListenerHandle>[];
+  /** Asks for the playback time every few seconds while the player is open. */
+  ticker?: ReturnType<typeof setInterval>;
+}
 
 /**
  * The Android player through the video player plugin. The plugin leaves the player at the
  * end of the stream (so that the caller's end handling decides), handles the back key itself
- * and reports that as its exit, which reaches the caller as the key press it was.
+ * and reports that as its exit, which reaches the caller as the key press it was. Its events
+ * carry the playback time; the length is asked for once the player is ready, the start
+ * position is sought to then, and the time is asked for every few seconds while it is open.
  */
 export class CapacitorNativePlayer implements NativePlayer {
-  private session?: { open: boolean; handles: Promise<PluginListenerHandle>[] };
+  private session?: PluginSession;
 
   constructor(
     private readonly plugin: VideoPlayerBridge = videoPlayerPlugin,
@@ -31,19 +41,35 @@ export class CapacitorNativePlayer implements NativePlayer {
 
   show(options: NativePlayerOptions, onEvent: (event: PlayerEvent) => void, onError: (error: PlayerError) => void): void {
     this.close();
-    const session = { open: true, handles: [] as Promise<PluginListenerHandle>[] };
+    const session: PluginSession = { open: true, handles: [] };
     this.session = session;
     let playbackState: PlayerEvent['playbackState'] = 'idle';
-    const report = (state: PlayerEvent['playbackState'], eventType: PlayerEvent['eventType']) => {
+    let duration: number | undefined;
+    const report = (state: PlayerEvent['playbackState'], eventType: PlayerEvent['eventType'], data?: unknown) => {
       playbackState = state;
-      if (session.open) onEvent({ playbackState, eventType });
+      const position = playerPosition(timeOf(data), duration);
+      if (session.open) onEvent({ playbackState, eventType, ...(position ? { position } : {}) });
+    };
+    const playerId = FULLSCREEN_PLAYER_ID;
+    const ready = () => {
+      report('ready', 'player');
+      void ask(() => this.plugin.getDuration({ playerId })).then((value) => {
+        if (typeof value === 'number' && Number.isFinite(value) && value > 0) duration = value;
+      });
+      if (options.startAt) void ask(() => this.plugin.setCurrentTime({ playerId, seektime: options.startAt }));
+      clearInterval(session.ticker);
+      session.ticker = setInterval(() => {
+        void ask(() => this.plugin.getCurrentTime({ playerId })).then((value) => {
+          if (duration !== undefined && typeof value === 'number') report(playbackState, 'position', { currentTime: value });
+        });
+      }, POSITION_REPORT_MS);
     };
     session.handles.push(
-      this.plugin.addListener('jeepCapVideoPlayerReady', () => report('ready', 'player')),
-      this.plugin.addListener('jeepCapVideoPlayerPlay', () => report('ready', 'player')),
-      this.plugin.addListener('jeepCapVideoPlayerPause', () => report('ready', 'player')),
-      this.plugin.addListener('jeepCapVideoPlayerEnded', () => report('ended', 'player')),
-      this.plugin.addListener('jeepCapVideoPlayerExit', () => report(playbackState, 'key')),
+      this.plugin.addListener('jeepCapVideoPlayerReady', ready),
+      this.plugin.addListener('jeepCapVideoPlayerPlay', (data) => report('ready', 'player', data)),
+      this.plugin.addListener('jeepCapVideoPlayerPause', (data) => report('ready', 'player', data)),
+      this.plugin.addListener('jeepCapVideoPlayerEnded', (data) => report('ended', 'player', data)),
+      this.plugin.addListener('jeepCapVideoPlayerExit', (data) => report(playbackState, 'key', data)),
     );
     const failed = (message: string) => {
       if (session.open) onError({ message });
@@ -61,6 +87,7 @@ export class CapacitorNativePlayer implements NativePlayer {
     if (!session?.open) return;
     session.open = false;
     this.session = undefined;
+    clearInterval(session.ticker);
     removeAll(session.handles);
     // After the plugin's own exit there is no player left to end; that refusal is expected.
     this.plugin.exitPlayer().catch(() => undefined);
@@ -69,6 +96,20 @@ export class CapacitorNativePlayer implements NativePlayer {
   showController(): void {
     if (!this.session?.open) return;
     this.plugin.showController().catch(() => undefined);
+  }
+}
+
+/** The plugin's `currentTime` of an event's data, in seconds. */
+function timeOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as { currentTime?: unknown }).currentTime : undefined;
+}
+
+/** A plugin call's value; a refusal, or a plugin without the call, gives undefined. */
+async function ask(call: () => Promise<{ value?: unknown }>): Promise<unknown> {
+  try {
+    return (await call()).value;
+  } catch {
+    return undefined;
   }
 }
 

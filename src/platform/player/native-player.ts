@@ -1,13 +1,25 @@
 /** Where playback stands when the player reports an event. */
 export type PlaybackState = 'idle' | 'buffering' | 'ready' | 'ended';
 
-/** What made the player report: a key press that reached it, a touch on it, or a change of playback. */
-export type PlayerEventKind = 'key' | 'touch' | 'player';
+/**
+ * What made the player report: a key press that reached it, a touch on it, a change of playback,
+ * or (every few seconds while it plays, and after a seek or pause) where playback stands.
+ */
+export type PlayerEventKind = 'key' | 'touch' | 'player' | 'position';
+
+/** Where playback of an on-demand stream stands, in seconds. */
+export interface PlayerPosition {
+  readonly seconds: number;
+  /** The stream's length, above zero. */
+  readonly duration: number;
+}
 
 /** One report of the open player. */
 export interface PlayerEvent {
   readonly playbackState: PlaybackState;
   readonly eventType: PlayerEventKind;
+  /** Where playback stands; absent while the player cannot tell, and for a live stream, which has no length. */
+  readonly position?: PlayerPosition;
 }
 
 /** An error the player reports while it is open. */
@@ -42,6 +54,8 @@ export interface NativePlayerOptions {
   readonly rewindMs: number;
   readonly showBuffering: boolean;
   readonly controller: ControllerOptions;
+  /** Where playback starts, in seconds; absent or 0, at the beginning. */
+  readonly startAt?: number;
 }
 
 /**

@@ -4,7 +4,7 @@ import { WebNativePlayer } from './native-player.web';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function open(liveChannel: boolean, extra: { controllerImage?: string } = {}) {
+function open(liveChannel: boolean, extra: { controllerImage?: string; startAt?: number } = {}) {
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
@@ -96,5 +96,52 @@ describe('WebNativePlayer', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(onEvent).not.toHaveBeenCalled();
     player.close();
+  });
+
+  describe('playback position', () => {
+    /** Gives the element a known length and a writable time, as a loaded stream has. */
+    function loaded(video: HTMLVideoElement, duration: number, currentTime = 0) {
+      Object.defineProperty(video, 'duration', { value: duration, configurable: true });
+      Object.defineProperty(video, 'currentTime', { value: currentTime, writable: true, configurable: true });
+      Object.defineProperty(video, 'readyState', { value: HTMLMediaElement.HAVE_METADATA, configurable: true });
+      video.dispatchEvent(new Event('loadedmetadata'));
+    }
+
+    it('starts an on-demand video at its start position once its length is known', () => {
+      const { video } = open(false, { startAt: 31.5 });
+      loaded(video(), 64);
+      expect(video().currentTime).toBe(31.5);
+    });
+
+    it('leaves a live channel at the live edge whatever start it was asked for', () => {
+      const { video } = open(true, { startAt: 31.5 });
+      loaded(video(), 64);
+      expect(video().currentTime).toBe(0);
+    });
+
+    it('reports where it stands every few seconds while playing, on a seek, and with the closing key', () => {
+      vi.useFakeTimers();
+      const { onEvent, video } = open(false);
+      loaded(video(), 64, 3);
+      video().dispatchEvent(new Event('timeupdate'));
+      expect(onEvent).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(5000);
+      video().currentTime = 8;
+      video().dispatchEvent(new Event('timeupdate'));
+      expect(onEvent).toHaveBeenLastCalledWith({ playbackState: 'idle', eventType: 'position', position: { seconds: 8, duration: 64 } });
+      video().currentTime = 40;
+      video().dispatchEvent(new Event('seeked'));
+      expect(onEvent).toHaveBeenLastCalledWith(expect.objectContaining({ eventType: 'position', position: { seconds: 40, duration: 64 } }));
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      expect(onEvent).toHaveBeenLastCalledWith({ playbackState: 'idle', eventType: 'key', position: { seconds: 40, duration: 64 } });
+    });
+
+    it('reports no position while the length is unknown or infinite, as for a live stream', () => {
+      const { onEvent, video } = open(true);
+      loaded(video(), Infinity, 12);
+      video().dispatchEvent(new Event('seeked'));
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      expect(onEvent).toHaveBeenCalledExactlyOnceWith({ playbackState: 'idle', eventType: 'key' });
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { NativePlayer, NativePlayerOptions, PlaybackState, PlayerError, PlayerEvent } from './native-player';
 import { type Attachment, attachStream, browserPlaysHls, chooseEngine } from './stream-attachment';
 import { type WebPlayerView, buildPlayerView, clock } from './web-player-view';
+import { POSITION_REPORT_MS, positionOf, startAtWhenReady } from './player-position';
 
 interface Session {
   readonly view: WebPlayerView;
@@ -12,6 +13,8 @@ interface Session {
   attachment?: Attachment;
   hideTimer?: ReturnType<typeof setTimeout>;
   open: boolean;
+  /** When the position was last reported while playing. */
+  positionReportedAt: number;
 }
 
 /**
@@ -32,11 +35,12 @@ export class WebNativePlayer implements NativePlayer {
   show(options: NativePlayerOptions, onEvent: (event: PlayerEvent) => void, onError: (error: PlayerError) => void): void {
     this.close();
     const view = buildPlayerView(this.doc, options);
-    const session: Session = { view, options, onEvent, onError, cleanups: [], state: 'idle', open: true };
+    const session: Session = { view, options, onEvent, onError, cleanups: [], state: 'idle', open: true, positionReportedAt: Date.now() };
     this.session = session;
     const engine = chooseEngine(view.video);
     view.root.dataset['engine'] = engine;
     this.wire(session);
+    if (options.startAt) session.cleanups.push(startAtWhenReady(view.video, options.startAt));
     this.doc.body.appendChild(view.root);
     this.reveal(session);
 
@@ -81,7 +85,12 @@ export class WebNativePlayer implements NativePlayer {
     };
     const report = (eventType: PlayerEvent['eventType'], state: PlaybackState = session.state) => {
       session.state = state;
-      if (session.open) session.onEvent({ playbackState: state, eventType });
+      const position = positionOf(video);
+      if (session.open) session.onEvent({ playbackState: state, eventType, ...(position ? { position } : {}) });
+    };
+    const reportPosition = () => {
+      session.positionReportedAt = Date.now();
+      if (positionOf(video)) report('position');
     };
     const setBuffering = (on: boolean) => {
       if (view.buffering) view.buffering.hidden = !on;
@@ -96,7 +105,11 @@ export class WebNativePlayer implements NativePlayer {
       report('player', 'ready');
       this.scheduleHide(session);
     });
-    listen(video, 'pause', () => this.showPaused(session, true));
+    listen(video, 'pause', () => {
+      this.showPaused(session, true);
+      reportPosition();
+    });
+    listen(video, 'seeked', reportPosition);
     listen(video, 'play', () => this.showPaused(session, false));
     listen(video, 'ended', () => {
       setBuffering(false);
@@ -106,7 +119,10 @@ export class WebNativePlayer implements NativePlayer {
       if (session.open) session.onError({ message: video.error?.message || 'the stream could not be played' });
     });
     listen(video, 'durationchange', () => this.showProgress(session));
-    listen(video, 'timeupdate', () => this.showProgress(session));
+    listen(video, 'timeupdate', () => {
+      this.showProgress(session);
+      if (Date.now() - session.positionReportedAt >= POSITION_REPORT_MS) reportPosition();
+    });
 
     // Every key press reaches the player, as on the phone, whatever has the focus.
     listen(this.doc, 'keydown', () => report('key'), true);
