@@ -87,7 +87,7 @@ export function sampleVideos(base: string): Pick<Catalogue, 'categories' | 'vide
       const id = videoId(category.id, position);
       const video = listVideo(base, id, entry);
       listed.set(id, video);
-      videoDetails.set(String(id), detailVideo(base, video, category.stream, id, category.id));
+      videoDetails.set(String(id), detailVideo(base, video, entry.stream ?? category.stream, id, category.id));
       return video;
     });
     videosByCategory.set(String(category.id), videos);
