@@ -7,6 +7,8 @@ export interface VideoPlaybackRequest {
   readonly liveChannel: boolean;
   /** The picture the controller shows beside the title; none when absent. */
   readonly controllerImage?: string;
+  /** The picture the system's media controls (lock screen, notification shade) show; the controller's picture when absent. */
+  readonly artwork?: string;
   /** Called each time the Android player has been closed on its end, on a key press or on its error. */
   readonly onPlayerClosed?: () => void;
   /** Called when the viewer has dismissed the alert that no player is available. */

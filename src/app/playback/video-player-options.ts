@@ -4,8 +4,10 @@ import type { VideoPlaybackRequest } from './playback-requests';
 /** The Android player's options for a request: the same for every screen, the controller differing for live streams. */
 export function playerOptions(request: VideoPlaybackRequest): NativePlayerOptions {
   const onDemand = !request.liveChannel;
+  const artwork = request.artwork ?? request.controllerImage;
   return {
     url: request.address,
+    ...(artwork ? { artwork } : {}),
     userAgent: 'DoVedirezUzezud',
     resizeMode: 'fill',
     controllerHideTimeoutMs: 3000,

@@ -110,11 +110,13 @@ export class ItemDetailPage {
     this.logEvent('play_video', this.type);
     const channel = this.type === 'channel';
     this.log.log(channel ? detail.dash_url : detail.dash_playback);
+    const artwork = detail.image || detail.image_1;
     const outcome = await this.playback.playVideo({
       address: (channel ? detail.hls_url : detail.hls_playback) ?? '',
       title: textOf(detail.title),
       liveChannel: channel,
       ...(channel ? { controllerImage: this.config.channelStreamImageUrl } : {}),
+      ...(typeof artwork === 'string' && artwork ? { artwork } : {}),
     });
     if (outcome === 'refused') void this.feedback.toast(DETAIL_ERROR);
   }

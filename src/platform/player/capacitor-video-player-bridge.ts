@@ -10,7 +10,10 @@ export type VideoPlayerEventName =
   | 'jeepCapVideoPlayerExit';
 
 /** The part of the video player plugin the native players use, with the listener call its typings leave out. */
-export type VideoPlayerBridge = Pick<VideoPlayerPlugin, 'initPlayer' | 'exitPlayer' | 'showController' | 'play' | 'pause'> & {
+export type VideoPlayerBridge = Pick<
+  VideoPlayerPlugin,
+  'initPlayer' | 'exitPlayer' | 'showController' | 'play' | 'pause' | 'getCurrentTime' | 'setCurrentTime'
+> & {
   addListener(eventName: VideoPlayerEventName, listener: (data: unknown) => void): Promise<PluginListenerHandle>;
 };
 

@@ -9,20 +9,25 @@ import {
   removeAll,
   videoPlayerPlugin,
 } from './capacitor-video-player-bridge';
+import { webAddress } from '../browser/web-address';
+import { type MediaSessionBridge, claimNativeMediaSession, loadMediaSession } from './native-media-session';
 import type { NativePlayer, NativePlayerOptions, PlayerError, PlayerEvent } from './native-player';
 import { argbToRgb } from './player-colours';
 
 /**
  * The Android player through the video player plugin. The plugin leaves the player at the
  * end of the stream (so that the caller's end handling decides), handles the back key itself
- * and reports that as its exit, which reaches the caller as the key press it was.
+ * and reports that as its exit, which reaches the caller as the key press it was. While it
+ * plays, the media-session plugin shows the title and picture in the lock screen and
+ * notification shade; their stop reaches the caller as the back key would.
  */
 export class CapacitorNativePlayer implements NativePlayer {
-  private session?: { open: boolean; handles: Promise<PluginListenerHandle>[] };
+  private session?: { open: boolean; handles: Promise<PluginListenerHandle>[]; releaseControls: () => void };
 
   constructor(
     private readonly plugin: VideoPlayerBridge = videoPlayerPlugin,
     private readonly pluginAvailable: () => boolean = () => Capacitor.isPluginAvailable(VIDEO_PLAYER_PLUGIN_NAME),
+    private readonly mediaSession: () => Promise<MediaSessionBridge> = loadMediaSession,
   ) {}
 
   isAvailable(): boolean {
@@ -31,7 +36,7 @@ export class CapacitorNativePlayer implements NativePlayer {
 
   show(options: NativePlayerOptions, onEvent: (event: PlayerEvent) => void, onError: (error: PlayerError) => void): void {
     this.close();
-    const session = { open: true, handles: [] as Promise<PluginListenerHandle>[] };
+    const session = { open: true, handles: [] as Promise<PluginListenerHandle>[], releaseControls: () => undefined as void };
     this.session = session;
     let playbackState: PlayerEvent['playbackState'] = 'idle';
     const report = (state: PlayerEvent['playbackState'], eventType: PlayerEvent['eventType']) => {
@@ -48,6 +53,13 @@ export class CapacitorNativePlayer implements NativePlayer {
     const failed = (message: string) => {
       if (session.open) onError({ message });
     };
+    const artwork = webAddress(options.artwork ?? options.controller.image);
+    session.releaseControls = claimNativeMediaSession(
+      this.plugin,
+      this.mediaSession,
+      { ...(options.controller.title ? { title: options.controller.title } : {}), ...(artwork ? { artwork } : {}) },
+      { handles: session.handles, seekable: options.controller.showSeekButtons, stop: () => report(playbackState, 'key') },
+    );
     this.plugin.initPlayer(pluginOptions(options)).then(
       (result) => {
         if (result.result === false) failed(result.message ?? 'the player could not start');
@@ -62,6 +74,7 @@ export class CapacitorNativePlayer implements NativePlayer {
     session.open = false;
     this.session = undefined;
     removeAll(session.handles);
+    session.releaseControls();
     // After the plugin's own exit there is no player left to end; that refusal is expected.
     this.plugin.exitPlayer().catch(() => undefined);
   }

@@ -1,6 +1,6 @@
 import type { StreamingAudioOptions } from './streaming-player';
 import { WebAudioPlayer } from './web-audio-player';
-import type { MediaSessionLike } from './web-media-session';
+import type { MediaActionDetails, MediaSessionLike } from './web-media-session';
 
 const options: StreamingAudioOptions = {
   backgroundColor: '#337a2f',
@@ -14,13 +14,13 @@ const options: StreamingAudioOptions = {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeMediaSession() {
-  const handlers = new Map<string, (() => void) | null>();
+  const handlers = new Map<string, ((details: MediaActionDetails) => void) | null>();
   const session: MediaSessionLike = {
     metadata: null,
     playbackState: 'none',
     setActionHandler: (action, handler) => void handlers.set(action, handler),
   };
-  return { session, press: (action: string) => handlers.get(action)?.(), handlers };
+  return { session, press: (action: string) => handlers.get(action)?.({}), handlers };
 }
 
 function setUp(url = 'http://m/live/radio/index.m3u8', given: Partial<StreamingAudioOptions> = {}) {
