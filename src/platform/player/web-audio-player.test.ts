@@ -84,6 +84,19 @@ describe('WebAudioPlayer', () => {
     expect(callbacks.onClosed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'an on-demand track', duration: 120, after: 40 },
+    { name: 'a live stream', duration: Number.POSITIVE_INFINITY, after: 30 },
+  ])('seeks $name from the media controls only where it has an end', async ({ duration, after }) => {
+    const { media, audio } = setUp();
+    await settle();
+    const element = audio() as HTMLAudioElement;
+    vi.spyOn(element, 'duration', 'get').mockReturnValue(duration);
+    element.currentTime = 30;
+    media.press('seekforward');
+    expect(element.currentTime).toBe(after);
+  });
+
   it.each(['', 'javascript:alert(1)', 'file:///etc/passwd', 'radio/index.m3u8'])('refuses to play the stream address "%s"', async (url) => {
     const { panel, callbacks } = setUp(url);
     await settle();
