@@ -67,16 +67,18 @@ export class WebNativePlayer implements NativePlayer {
       if (session.open) session.onError({ message });
     };
     // The kept languages go to the stream's engine, so that it starts in them.
-    const languages = this.preferences.all();
-    languages.then((kept) => attachStream(view.video, options.url, engine, fail, kept)).then(
-      (attachment) => {
-        if (!session.open) return attachment.detach();
-        session.attachment = attachment;
-        void languages.then((kept) => this.offerTracks(session, attachment.tracks, kept));
-        if (options.autoPlay) this.play(session);
-      },
-      () => fail('the stream player could not be loaded'),
-    );
+    void this.preferences.all().then(async (kept) => {
+      let attachment: Attachment;
+      try {
+        attachment = await attachStream(view.video, options.url, engine, fail, kept);
+      } catch {
+        return fail('the stream player could not be loaded');
+      }
+      if (!session.open) return attachment.detach();
+      session.attachment = attachment;
+      this.offerTracks(session, attachment.tracks, kept);
+      if (options.autoPlay) this.play(session);
+    });
   }
 
   close(): void {
@@ -137,15 +139,15 @@ export class WebNativePlayer implements NativePlayer {
     listen(video, 'timeupdate', () => this.showProgress(session));
 
     // Every key press reaches the player, as on the phone, whatever has the focus; but while the
-    // video plays in its own window the keys belong to the app, and a choice list keeps the keys
-    // that move through it.
+    // video plays in its own window the keys belong to the app, and the track and
+    // picture-in-picture controls keep the keys that move through and press them.
     listen(
       this.doc,
       'keydown',
       (event) => {
         if (view.root.dataset['pip'] === 'true') return;
         const key = (event as KeyboardEvent).key;
-        if (key !== 'Escape' && event.target instanceof Element && event.target.closest('.web-player-choice')) return;
+        if (key !== 'Escape' && event.target instanceof Element && event.target.closest('.web-player-choice, .web-player-pip')) return;
         report('key');
       },
       true,

@@ -40,6 +40,9 @@ describe('WebNativePlayer picture-in-picture', () => {
     const { button, root, onEvent, request, player } = open(true);
     expect(button().hidden).toBe(false);
     expect(button().getAttribute('aria-label')).toBe('Picture in picture');
+    // Pressed from the keyboard, the control keeps its key (which would otherwise close the player).
+    button().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(onEvent).not.toHaveBeenCalled();
     button().click();
     await vi.waitFor(() => expect(root().dataset['pip']).toBe('true'));
     expect(request).toHaveBeenCalledOnce();
