@@ -28,14 +28,11 @@ function shownSubtitles(page: Page) {
   });
 }
 
-// hls.js plays the streams here: this browser's own HLS playback lists no renditions of a playlist.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('player', 'hlsjs'));
-});
-
 test('subtitles chosen are shown above the controller, and the next video starts with them', async ({ page }) => {
   await openVideo(page, SUBTITLED);
   await play(page);
+  // This browser's own HLS lists no renditions of a playlist: a stream that offers them plays through hls.js.
+  await expect(player(page)).toHaveAttribute('data-engine', 'hlsjs');
   const choice = player(page).getByRole('combobox', { name: 'Subtitles' });
   await expect(choice).toBeVisible();
   await expect(choice.locator('option')).toHaveText(['Off', 'English', 'Deutsch']);
@@ -69,6 +66,7 @@ test('subtitles chosen are shown above the controller, and the next video starts
 test('a video without subtitles or a second audio rendition offers no choice', async ({ page }) => {
   await openVideo(page, 'Evening Bulletin');
   await play(page);
+  await expect(player(page)).toHaveAttribute('data-engine', 'native');
   await expect(player(page).getByRole('combobox')).toHaveCount(0);
 });
 

@@ -1,6 +1,7 @@
 import { webAddress } from '../browser/web-address';
 import type { NativePlayer, NativePlayerOptions, PlaybackState, PlayerError, PlayerEvent } from './native-player';
-import { type Attachment, attachStream, browserPlaysHls, chooseEngine } from './stream-attachment';
+import { engineForStream } from './rendition-probe';
+import { type Attachment, attachStream, browserPlaysHls } from './stream-attachment';
 import type { StreamTracks } from './stream-tracks';
 import { type KeptLanguages, SUBTITLES_OFF, type TrackKind, TrackPreferences, trackForLanguage } from './track-preferences';
 import { type ClaimedMediaSession, type MediaSessionLike, browserMediaSession, claimMediaSession } from './web-media-session';
@@ -57,8 +58,6 @@ export class WebNativePlayer implements NativePlayer {
     const view = buildPlayerView(this.doc, options, texts);
     const session: Session = { view, texts, options, onEvent, onError, cleanups: [], state: 'idle', open: true };
     this.session = session;
-    const engine = chooseEngine(view.video);
-    view.root.dataset['engine'] = engine;
     this.wire(session);
     this.doc.body.appendChild(view.root);
     this.reveal(session);
@@ -70,6 +69,9 @@ export class WebNativePlayer implements NativePlayer {
     void this.preferences.all().then(async (kept) => {
       let attachment: Attachment;
       try {
+        const engine = await engineForStream(view.video, options.url);
+        if (!session.open) return;
+        view.root.dataset['engine'] = engine;
         attachment = await attachStream(view.video, options.url, engine, fail, kept);
       } catch {
         return fail('the stream player could not be loaded');
