@@ -24,6 +24,7 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
+  '.vtt': 'text/vtt; charset=utf-8',
   '.aac': 'audio/aac',
   '.mp4': 'video/mp4',
   '.map': 'application/json',

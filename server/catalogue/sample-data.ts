@@ -98,6 +98,19 @@ export const CATEGORIES: CategoryEntry[] = [
       { title: 'Museum Night', description: 'Every museum open until midnight, visited in one evening.', note: 'New' },
       { title: 'The Book Show', description: 'Authors talk about the books they wrote this year.' },
       { title: 'Architecture of the Old Town', description: 'Five buildings and the stories behind their façades.' },
+      // Streams with a choice for the player's controller: subtitles, and audio in two languages.
+      {
+        title: 'Opening Night, Subtitled',
+        description: 'The season opens with a welcome from the stage, in English and German subtitles.',
+        note: 'Subtitles',
+        stream: 'subtitles',
+      },
+      {
+        title: 'Two Languages',
+        description: 'The festival trailer with its soundtrack in English and in French.',
+        note: 'English · Français',
+        stream: 'audio-tracks',
+      },
     ],
   },
   {

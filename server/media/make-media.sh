@@ -122,6 +122,53 @@ long_video() { # folder, label, seconds, tone
     -hls_segment_filename "$dir/seg-%03d.ts" "$dir/index.m3u8"
 }
 
+# The segments start at ffmpeg's usual 1.4 s (126000 in 90 kHz units): the subtitle files say
+# so, and players then line their cues up with the picture.
+vtt_header='WEBVTT
+X-TIMESTAMP-MAP=MPEGTS:126000,LOCAL:00:00:00.000'
+
+single_segment_playlist() { # seconds, segment file
+  printf '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:%s\n#EXT-X-MEDIA-SEQUENCE:0\n#EXT-X-PLAYLIST-TYPE:VOD\n#EXTINF:%s.000,\n%s\n#EXT-X-ENDLIST\n' "$1" "$1" "$2"
+}
+
+subtitled_video() { # folder: a video whose playlist offers English and German subtitles
+  local dir="$1" seconds=8
+  hls_video "$dir" "Demo VOD - Subtitles" "$seconds" 440 video.m3u8 vod
+  printf '%s\n\n1\n00:00:00.000 --> 00:00:04.000\nGood evening, and welcome.\n\n2\n00:00:04.000 --> 00:00:08.000\nHere is the news.\n' \
+    "$vtt_header" > "$dir/subtitles-en.vtt"
+  printf '%s\n\n1\n00:00:00.000 --> 00:00:04.000\nGuten Abend und willkommen.\n\n2\n00:00:04.000 --> 00:00:08.000\nHier sind die Nachrichten.\n' \
+    "$vtt_header" > "$dir/subtitles-de.vtt"
+  single_segment_playlist "$seconds" subtitles-en.vtt > "$dir/subtitles-en.m3u8"
+  single_segment_playlist "$seconds" subtitles-de.vtt > "$dir/subtitles-de.m3u8"
+  cat > "$dir/index.m3u8" <<'PLAYLIST'
+#EXTM3U
+#EXT-X-VERSION:3
+#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subtitles",NAME="English",LANGUAGE="en",DEFAULT=NO,AUTOSELECT=NO,URI="subtitles-en.m3u8"
+#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subtitles",NAME="Deutsch",LANGUAGE="de",DEFAULT=NO,AUTOSELECT=NO,URI="subtitles-de.m3u8"
+#EXT-X-STREAM-INF:BANDWIDTH=120000,RESOLUTION=320x180,CODECS="avc1.42c01e,mp4a.40.2",SUBTITLES="subtitles"
+video.m3u8
+PLAYLIST
+}
+
+dubbed_video() { # folder: a picture without sound and two audio renditions, English and French
+  local dir="$1" seconds=8
+  mkdir -p "$dir/video" "$dir/audio-en" "$dir/audio-fr"
+  ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=320x180:rate=12,$(label "Demo VOD - Audio tracks")" \
+    -t "$seconds" "${video_args[@]}" -an \
+    -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod \
+    -hls_segment_filename "$dir/video/seg-%03d.ts" "$dir/video/index.m3u8"
+  hls_audio "$dir/audio-en" "$seconds" 440 1 index.m3u8 vod
+  hls_audio "$dir/audio-fr" "$seconds" 880 4 index.m3u8 vod
+  cat > "$dir/index.m3u8" <<'PLAYLIST'
+#EXTM3U
+#EXT-X-VERSION:3
+#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",NAME="English",LANGUAGE="en",DEFAULT=YES,AUTOSELECT=YES,URI="audio-en/index.m3u8"
+#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",NAME="Français",LANGUAGE="fr",DEFAULT=NO,AUTOSELECT=YES,URI="audio-fr/index.m3u8"
+#EXT-X-STREAM-INF:BANDWIDTH=110000,RESOLUTION=320x180,CODECS="avc1.42c01e,mp4a.40.2",AUDIO="audio"
+video/index.m3u8
+PLAYLIST
+}
+
 streams() {
 rm -rf vod live aod
 echo "video on demand"
@@ -146,6 +193,10 @@ echo "audio on demand"
 hls_audio aod/tone-a 6 440 1 index.m3u8 vod
 hls_audio aod/tone-b 6 554 2 index.m3u8 vod
 hls_audio aod/tone-c 6 659 4 index.m3u8 vod
+
+echo "video with subtitles and with audio tracks"
+subtitled_video vod/subtitles
+dubbed_video vod/audio-tracks
 }
 
 for part in pictures pdf streams; do

@@ -62,6 +62,7 @@ describe('media', () => {
   const types: [string, RegExp][] = [
     ['/media/vod/news/index.m3u8', /mpegurl/],
     ['/media/vod/news/seg-000.ts', /^video\/mp2t/],
+    ['/media/vod/subtitles/subtitles-de.vtt', /^text\/vtt/],
     ['/media/slides/evening%20news.png', /^image\/png/],
     ['/media/events/summer%20gala.jpg', /^image\/jpeg/],
     ['/media/magazines/demo-magazine.pdf', /^application\/pdf/],

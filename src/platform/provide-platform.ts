@@ -1,5 +1,6 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { Analytics } from './analytics';
 import { NativeAnalytics } from './analytics.native';
@@ -41,6 +42,8 @@ import { WebNativePlayer } from './player/native-player.web';
 import { StreamingPlayer } from './player/streaming-player';
 import { CapacitorStreamingPlayer } from './player/streaming-player.native';
 import { WebStreamingPlayer } from './player/streaming-player.web';
+import { TrackPreferences } from './player/track-preferences';
+import { ENGLISH_PLAYER_TEXTS, translatedPlayerTexts } from './player/web-player-texts';
 import { PushRegistration } from './push-registration';
 import { NativePushRegistration } from './push-registration.native';
 import { NoPushRegistration } from './push-registration.web';
@@ -57,6 +60,13 @@ import { NoStatusBar } from './status-bar.web';
 const native = () => inject(PlatformFacts).isNative;
 const platform = () => inject(PlatformFacts).name;
 const log = () => inject(DiagnosticLog);
+
+/** The web player, with its control texts in the app's language and the viewer's track choices kept. */
+function webPlayer(): WebNativePlayer {
+  const translate = inject(TranslateService, { optional: true });
+  const texts = () => (translate ? translatedPlayerTexts((key) => String(translate.instant(key))) : ENGLISH_PLAYER_TEXTS);
+  return new WebNativePlayer(document, new TrackPreferences(inject(KeyValueStore)), texts);
+}
 
 /**
  * The one place that picks each platform service's implementation, from `PlatformFacts`
@@ -92,7 +102,7 @@ export function providePlatform(): EnvironmentProviders {
       useFactory: () => new SheetCardCheckout(inject(ModalController), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
     },
     // The full-screen player with its controller is the Android one; iOS plays video in the system player.
-    { provide: NativePlayer, useFactory: () => (platform() === 'android' ? new CapacitorNativePlayer() : new WebNativePlayer()) },
+    { provide: NativePlayer, useFactory: () => (platform() === 'android' ? new CapacitorNativePlayer() : webPlayer()) },
     // The plugin plays through the system player on both phones; a browser has the web build's own.
     { provide: StreamingPlayer, useFactory: () => (native() ? new CapacitorStreamingPlayer() : new WebStreamingPlayer()) },
   ]);

@@ -13,6 +13,8 @@ export interface VideoPlaybackRequest {
   readonly startAt?: number;
   /** Called with where an on-demand video stands, every few seconds while it plays and when it closes. */
   readonly onPosition?: (position: PlayerPosition) => void;
+  /** The picture the system's media controls (lock screen, notification shade) show; the controller's picture when absent. */
+  readonly artwork?: string;
   /** Called each time the Android player has been closed on its end, on a key press or on its error. */
   readonly onPlayerClosed?: () => void;
   /** Called when the viewer has dismissed the alert that no player is available. */

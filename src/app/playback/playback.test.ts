@@ -168,7 +168,11 @@ describe('Playback.playVideo on iOS', () => {
     expect(player.show).not.toHaveBeenCalled();
     expect(alerts.create).not.toHaveBeenCalled();
     const [url, options, callbacks] = streamed('playVideo');
-    expect([url, options]).toEqual(['http://m/live/main/index.m3u8', { shouldAutoClose: true, controls: true }]);
+    expect([url, options]).toEqual([
+      'http://m/live/main/index.m3u8',
+      // Named and pictured in the system's media controls, without seeking through a live stream.
+      { shouldAutoClose: true, controls: true, title: 'Channel One', artwork: 'http://m/channel-logo.png', seekable: false },
+    ]);
     callbacks.onClosed();
     callbacks.onError('bad stream');
     expect(log.log.mock.calls).toEqual([['Video was closed without error.'], ['Error! bad stream']]);

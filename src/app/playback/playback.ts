@@ -32,9 +32,25 @@ export class Playback {
   async playVideo(asked: VideoPlaybackRequest): Promise<PlaybackOutcome> {
     const address = this.playable(asked.address);
     if (address === undefined) return 'refused';
-    const request: VideoPlaybackRequest = { ...asked, address, controllerImage: pictureAddress(asked.controllerImage) || undefined };
+    const request: VideoPlaybackRequest = {
+      ...asked,
+      address,
+      controllerImage: pictureAddress(asked.controllerImage) || undefined,
+      artwork: pictureAddress(asked.artwork) || undefined,
+    };
     if (this.platform.name === 'ios') {
-      this.streaming.playVideo(request.address, { shouldAutoClose: true, controls: true }, this.reports('Video was closed without error.'));
+      const artwork = request.artwork ?? request.controllerImage;
+      this.streaming.playVideo(
+        request.address,
+        {
+          shouldAutoClose: true,
+          controls: true,
+          ...(request.title ? { title: request.title } : {}),
+          ...(artwork ? { artwork } : {}),
+          seekable: !request.liveChannel,
+        },
+        this.reports('Video was closed without error.'),
+      );
       return 'streaming';
     }
     if (!this.player.isAvailable()) {

@@ -6,8 +6,10 @@ export function playerOptions(request: VideoPlaybackRequest): NativePlayerOption
   const onDemand = !request.liveChannel;
   // A live stream always starts live.
   const startAt = onDemand && request.startAt !== undefined && request.startAt > 0 ? request.startAt : undefined;
+  const artwork = request.artwork ?? request.controllerImage;
   return {
     url: request.address,
+    ...(artwork ? { artwork } : {}),
     userAgent: 'DoVedirezUzezud',
     resizeMode: 'fill',
     controllerHideTimeoutMs: 3000,

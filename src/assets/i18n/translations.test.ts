@@ -78,6 +78,7 @@ SETTINGS_OPTION1 SETTINGS_OPTION2 SETTINGS_OPTION3 SETTINGS_OPTION4 SETTINGS_PRO
 WELCOME_TITLE LOGIN_TITLE SEARCH_PLACEHOLDER LIST_MASTER_TITLE DELETE_BUTTON
 TAB_HOME TAB_SEARCH TAB_AUDIO TAB_MAGAZINES TAB_EVENTS TAB_SETTINGS
 CONTINUE_WATCHING_TITLE CONTINUE_WATCHING_WATCHED CONTINUE_WATCHING_REMOVE
+PLAYER_SUBTITLES PLAYER_SUBTITLES_OFF PLAYER_AUDIO_TRACK PLAYER_PICTURE_IN_PICTURE
 `.trim().split(/\s+/);
 
 // The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.
@@ -108,6 +109,14 @@ describe('translation files', () => {
   it.each(SHIPPED)('%s names every tab button', (code) => {
     const file = files[code] as Record<string, string>;
     for (const key of ['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS']) {
+      expect(file[key]?.trim(), key).toBeTruthy();
+    }
+  });
+
+  // The player's choice lists and picture-in-picture control are named for screen readers by these.
+  it.each(SHIPPED)('%s names the player\'s track and picture-in-picture controls', (code) => {
+    const file = files[code] as Record<string, string>;
+    for (const key of ['PLAYER_SUBTITLES', 'PLAYER_SUBTITLES_OFF', 'PLAYER_AUDIO_TRACK', 'PLAYER_PICTURE_IN_PICTURE']) {
       expect(file[key]?.trim(), key).toBeTruthy();
     }
   });

@@ -199,7 +199,12 @@ describe('ItemDetailPage: a video', () => {
     await page.tapPoster();
     expect(page.analytics.logEvent.mock.calls.map((call) => call[0])).toEqual(['select_content', 'play_video']);
     expect(page.analytics.logEvent.mock.calls[1]?.[1]).toMatchObject({ content_type: 'video', item_type: 'video', item_id: 42 });
-    expect(page.played()).toEqual({ address: 'http://m/vod/news/index.m3u8', title: 'Harbour Lights (detail)', liveChannel: false });
+    expect(page.played()).toEqual({
+      address: 'http://m/vod/news/index.m3u8',
+      title: 'Harbour Lights (detail)',
+      liveChannel: false,
+      artwork: expect.stringMatching(/^http:\/\/m\/42-p\.jpg/),
+    });
     expect(page.log.log).toHaveBeenCalledWith('http://m/vod/news/index.mpd');
   });
 });
@@ -249,6 +254,7 @@ describe('ItemDetailPage: a channel', () => {
       title: 'Channel One',
       liveChannel: true,
       controllerImage: testConfiguration().channelStreamImageUrl,
+      artwork: 'http://m/c3.png',
     });
   });
 

@@ -115,12 +115,14 @@ export class ItemDetailPage {
     this.log.log(channel ? detail.dash_url : detail.dash_playback);
     // An on-demand video starts where the viewer left it; a live channel always starts live.
     const resume = channel ? {} : await resumeRequest(this.keptPositions, detail);
+    const artwork = detail.image || detail.image_1;
     const outcome = await this.playback.playVideo({
       address: (channel ? detail.hls_url : detail.hls_playback) ?? '',
       title: textOf(detail.title),
       liveChannel: channel,
       ...(channel ? { controllerImage: this.config.channelStreamImageUrl } : {}),
       ...resume,
+      ...(typeof artwork === 'string' && artwork ? { artwork } : {}),
     });
     if (outcome === 'refused') void this.feedback.toast(DETAIL_ERROR);
   }

@@ -9,6 +9,8 @@ import {
   removeAll,
   videoPlayerPlugin,
 } from './capacitor-video-player-bridge';
+import { webAddress } from '../browser/web-address';
+import { type MediaSessionBridge, claimNativeMediaSession, loadMediaSession } from './native-media-session';
 import type { NativePlayer, NativePlayerOptions, PlayerError, PlayerEvent } from './native-player';
 import { argbToRgb } from './player-colours';
 import { POSITION_REPORT_MS, playerPosition } from './player-position';
@@ -18,6 +20,8 @@ interface PluginSession {
   handles: Promise<PluginListenerHandle>[];
   /** Asks for the playback time every few seconds while the player is open. */
   ticker?: ReturnType<typeof setInterval>;
+  /** Gives the lock-screen controls back. */
+  releaseControls: () => void;
 }
 
 /**
@@ -26,6 +30,8 @@ interface PluginSession {
  * and reports that as its exit, which reaches the caller as the key press it was. Its events
  * carry the playback time; the length is asked for once the player is ready, the start
  * position is sought to then, and the time is asked for every few seconds while it is open.
+ * While it plays, the media-session plugin shows the title and picture in the lock screen and
+ * notification shade; their stop reaches the caller as the back key would.
  */
 export class CapacitorNativePlayer implements NativePlayer {
   private session?: PluginSession;
@@ -33,6 +39,7 @@ export class CapacitorNativePlayer implements NativePlayer {
   constructor(
     private readonly plugin: VideoPlayerBridge = videoPlayerPlugin,
     private readonly pluginAvailable: () => boolean = () => Capacitor.isPluginAvailable(VIDEO_PLAYER_PLUGIN_NAME),
+    private readonly mediaSession: () => Promise<MediaSessionBridge> = loadMediaSession,
   ) {}
 
   isAvailable(): boolean {
@@ -41,7 +48,7 @@ export class CapacitorNativePlayer implements NativePlayer {
 
   show(options: NativePlayerOptions, onEvent: (event: PlayerEvent) => void, onError: (error: PlayerError) => void): void {
     this.close();
-    const session: PluginSession = { open: true, handles: [] };
+    const session: PluginSession = { open: true, handles: [], releaseControls: () => undefined };
     this.session = session;
     let playbackState: PlayerEvent['playbackState'] = 'idle';
     let duration: number | undefined;
@@ -74,6 +81,13 @@ export class CapacitorNativePlayer implements NativePlayer {
     const failed = (message: string) => {
       if (session.open) onError({ message });
     };
+    const artwork = webAddress(options.artwork ?? options.controller.image);
+    session.releaseControls = claimNativeMediaSession(
+      this.plugin,
+      this.mediaSession,
+      { ...(options.controller.title ? { title: options.controller.title } : {}), ...(artwork ? { artwork } : {}) },
+      { handles: session.handles, seekable: options.controller.showSeekButtons, stop: () => report(playbackState, 'key') },
+    );
     this.plugin.initPlayer(pluginOptions(options)).then(
       (result) => {
         if (result.result === false) failed(result.message ?? 'the player could not start');
@@ -89,6 +103,7 @@ export class CapacitorNativePlayer implements NativePlayer {
     this.session = undefined;
     clearInterval(session.ticker);
     removeAll(session.handles);
+    session.releaseControls();
     // After the plugin's own exit there is no player left to end; that refusal is expected.
     this.plugin.exitPlayer().catch(() => undefined);
   }

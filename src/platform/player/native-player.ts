@@ -44,6 +44,8 @@ export interface ControllerOptions {
 /** Everything the full-screen player is shown with. */
 export interface NativePlayerOptions {
   readonly url: string;
+  /** The picture the system's media controls show while the stream plays; none when absent. */
+  readonly artwork?: string;
   /** User agent of the stream requests. */
   readonly userAgent: string;
   /** "fill": the picture fills the whole player area. */

@@ -1,16 +1,27 @@
+import { webAddress } from '../browser/web-address';
 import type { NativePlayer, NativePlayerOptions, PlaybackState, PlayerError, PlayerEvent } from './native-player';
-import { type Attachment, attachStream, browserPlaysHls, chooseEngine } from './stream-attachment';
+import { engineForStream } from './rendition-probe';
+import { type Attachment, attachStream, browserPlaysHls } from './stream-attachment';
+import type { StreamTracks } from './stream-tracks';
+import { type KeptLanguages, SUBTITLES_OFF, type TrackKind, TrackPreferences, trackForLanguage } from './track-preferences';
+import { type ClaimedMediaSession, type MediaSessionLike, browserMediaSession, claimMediaSession } from './web-media-session';
+import { inPictureInPicture, pictureInPictureOffered, togglePictureInPicture } from './web-picture-in-picture';
+import { showTrackChoices } from './web-player-choices';
+import { followCues } from './web-player-subtitles';
+import { ENGLISH_PLAYER_TEXTS, type WebPlayerTexts } from './web-player-texts';
 import { type WebPlayerView, buildPlayerView, clock } from './web-player-view';
 import { POSITION_REPORT_MS, positionOf, startAtWhenReady } from './player-position';
 
 interface Session {
   readonly view: WebPlayerView;
+  readonly texts: WebPlayerTexts;
   readonly options: NativePlayerOptions;
   readonly onEvent: (event: PlayerEvent) => void;
   readonly onError: (error: PlayerError) => void;
   readonly cleanups: (() => void)[];
   state: PlaybackState;
   attachment?: Attachment;
+  media?: ClaimedMediaSession;
   hideTimer?: ReturnType<typeof setTimeout>;
   open: boolean;
   /** When the position was last reported while playing. */
@@ -22,11 +33,23 @@ interface Session {
  * controller drawn on top. Like the phone's player it only reports what happens (the end of
  * the stream, key presses, touches, errors); the caller decides to close it or to show the
  * controller. The overlay carries `data-web-player` and the class `web-player`.
+ *
+ * When the stream offers subtitles or several audio renditions the controller lets the viewer
+ * choose, and the languages chosen are kept for the next video. Where the browser has
+ * picture-in-picture the video can leave for its window and play on while the viewer uses the
+ * app; the overlay comes back with it. While it plays, the system's media controls show its
+ * title and picture and act on it.
  */
 export class WebNativePlayer implements NativePlayer {
   private session?: Session;
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly preferences = new TrackPreferences(),
+    /** Read at each opening, so the controls follow a change of the app's language. */
+    private readonly texts: () => WebPlayerTexts = () => ENGLISH_PLAYER_TEXTS,
+    private readonly mediaSession: () => MediaSessionLike | undefined = browserMediaSession,
+  ) {}
 
   isAvailable(): boolean {
     return browserPlaysHls();
@@ -34,11 +57,10 @@ export class WebNativePlayer implements NativePlayer {
 
   show(options: NativePlayerOptions, onEvent: (event: PlayerEvent) => void, onError: (error: PlayerError) => void): void {
     this.close();
-    const view = buildPlayerView(this.doc, options);
-    const session: Session = { view, options, onEvent, onError, cleanups: [], state: 'idle', open: true, positionReportedAt: Date.now() };
+    const texts = this.texts();
+    const view = buildPlayerView(this.doc, options, texts);
+    const session: Session = { view, texts, options, onEvent, onError, cleanups: [], state: 'idle', open: true, positionReportedAt: Date.now() };
     this.session = session;
-    const engine = chooseEngine(view.video);
-    view.root.dataset['engine'] = engine;
     this.wire(session);
     if (options.startAt) session.cleanups.push(startAtWhenReady(view.video, options.startAt));
     this.doc.body.appendChild(view.root);
@@ -47,14 +69,22 @@ export class WebNativePlayer implements NativePlayer {
     const fail = (message: string) => {
       if (session.open) session.onError({ message });
     };
-    attachStream(view.video, options.url, engine, fail).then(
-      (attachment) => {
-        if (!session.open) return attachment.detach();
-        session.attachment = attachment;
-        if (options.autoPlay) this.play(session);
-      },
-      () => fail('the stream player could not be loaded'),
-    );
+    // The kept languages go to the stream's engine, so that it starts in them.
+    void this.preferences.all().then(async (kept) => {
+      let attachment: Attachment;
+      try {
+        const engine = await engineForStream(view.video, options.url);
+        if (!session.open) return;
+        view.root.dataset['engine'] = engine;
+        attachment = await attachStream(view.video, options.url, engine, fail, kept);
+      } catch {
+        return fail('the stream player could not be loaded');
+      }
+      if (!session.open) return attachment.detach();
+      session.attachment = attachment;
+      this.offerTracks(session, attachment.tracks, kept);
+      if (options.autoPlay) this.play(session);
+    });
   }
 
   close(): void {
@@ -64,7 +94,9 @@ export class WebNativePlayer implements NativePlayer {
     this.session = undefined;
     clearTimeout(session.hideTimer);
     for (const cleanup of session.cleanups) cleanup();
+    session.media?.release();
     const { video, root } = session.view;
+    if (inPictureInPicture(this.doc, video)) this.doc.exitPictureInPicture().catch(() => undefined);
     video.pause();
     session.attachment?.detach();
     video.removeAttribute('src');
@@ -124,12 +156,24 @@ export class WebNativePlayer implements NativePlayer {
       if (Date.now() - session.positionReportedAt >= POSITION_REPORT_MS) reportPosition();
     });
 
-    // Every key press reaches the player, as on the phone, whatever has the focus.
-    listen(this.doc, 'keydown', () => report('key'), true);
+    // Every key press reaches the player, as on the phone, whatever has the focus; but while the
+    // video plays in its own window the keys belong to the app, and the track and
+    // picture-in-picture controls keep the keys that move through and press them.
+    listen(
+      this.doc,
+      'keydown',
+      (event) => {
+        if (view.root.dataset['pip'] === 'true') return;
+        const key = (event as KeyboardEvent).key;
+        if (key !== 'Escape' && event.target instanceof Element && event.target.closest('.web-player-choice, .web-player-pip')) return;
+        report('key');
+      },
+      true,
+    );
     // The close control stands in for the phone's back key.
     listen(view.close, 'click', () => report('key'));
     listen(view.root, 'pointerdown', (event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('button, input')) report('touch');
+      if (!(event.target instanceof Element) || !event.target.closest('button, input, select, label')) report('touch');
       else this.reveal(session);
     });
 
@@ -142,6 +186,105 @@ export class WebNativePlayer implements NativePlayer {
     if (view.forward) listen(view.forward, 'click', () => seek(options.fastForwardMs / 1000));
     const progress = view.progress;
     if (progress) listen(progress, 'input', () => (video.currentTime = Number(progress.value)));
+
+    session.cleanups.push(followCues(video, view.cues));
+    this.wirePictureInPicture(session, listen);
+    this.claimControls(session, report, seek);
+  }
+
+  /** The system's media controls: the title and picture, and their buttons acting on the video. */
+  private claimControls(session: Session, report: (eventType: PlayerEvent['eventType']) => void, seek: (by: number) => void): void {
+    const { view, options } = session;
+    const { video } = view;
+    const onDemand = options.controller.showSeekButtons;
+    const artwork = webAddress(options.artwork ?? options.controller.image);
+    session.media = claimMediaSession(
+      this.mediaSession(),
+      { ...(options.controller.title ? { title: options.controller.title } : {}), ...(artwork ? { artwork } : {}) },
+      {
+        play: () => this.play(session),
+        pause: () => video.pause(),
+        // The system's stop closes the player as its close control does.
+        stop: () => report('key'),
+        ...(onDemand ? { seekBy: seek, seekTo: (seconds: number) => (video.currentTime = seconds) } : {}),
+      },
+    );
+    const media = session.media;
+    const listen = (type: string, handler: () => void) => {
+      video.addEventListener(type, handler);
+      session.cleanups.push(() => video.removeEventListener(type, handler));
+    };
+    listen('playing', () => media.playing(true));
+    listen('pause', () => media.playing(false));
+    if (onDemand) listen('timeupdate', () => media.position(video.duration, video.currentTime));
+  }
+
+  private wirePictureInPicture(session: Session, listen: (target: EventTarget, type: string, handler: (event: Event) => void) => void): void {
+    const { video, pictureInPicture, root } = session.view;
+    if (!pictureInPictureOffered(this.doc, video)) return;
+    pictureInPicture.hidden = false;
+    listen(pictureInPicture, 'click', () => void togglePictureInPicture(this.doc, video));
+    // The overlay steps aside, so the app can be used under the window, and the video plays on.
+    listen(video, 'enterpictureinpicture', () => {
+      root.dataset['pip'] = 'true';
+      root.inert = true;
+    });
+    listen(video, 'leavepictureinpicture', () => {
+      delete root.dataset['pip'];
+      root.inert = false;
+      if (session.open) this.reveal(session);
+    });
+  }
+
+  /**
+   * Shows the stream's renditions in the controller once it has them, starts the ones in the
+   * viewer's languages, and keeps what the viewer chooses.
+   */
+  private offerTracks(session: Session, tracks: StreamTracks, kept: KeptLanguages): void {
+    if (!session.open) return;
+    const { subtitles, audioTrack } = session.view;
+    const applied = new Set<TrackKind>();
+    const refresh = () => {
+      if (!session.open) return;
+      this.applyKept(tracks, kept, applied);
+      showTrackChoices(tracks, subtitles, audioTrack, session.texts.subtitlesOff);
+    };
+    session.cleanups.push(tracks.onChange(refresh));
+    const chosen = (select: HTMLSelectElement) => Number(select.value);
+    const onSubtitles = () => {
+      const index = chosen(subtitles);
+      tracks.showSubtitles(index);
+      void this.preferences.set('subtitles', index < 0 ? SUBTITLES_OFF : (tracks.subtitles()[index]?.language ?? SUBTITLES_OFF));
+    };
+    const onAudio = () => {
+      const index = chosen(audioTrack);
+      tracks.playAudio(index);
+      const language = tracks.audio()[index]?.language;
+      if (language) void this.preferences.set('audio', language);
+    };
+    subtitles.addEventListener('change', onSubtitles);
+    audioTrack.addEventListener('change', onAudio);
+    session.cleanups.push(() => {
+      subtitles.removeEventListener('change', onSubtitles);
+      audioTrack.removeEventListener('change', onAudio);
+    });
+    refresh();
+  }
+
+  /** Starts each kind of rendition in the kept language, once, as soon as the stream has listed them. */
+  private applyKept(tracks: StreamTracks, kept: KeptLanguages, applied: Set<TrackKind>): void {
+    if (!applied.has('subtitles') && tracks.subtitles().length > 0) {
+      applied.add('subtitles');
+      if (kept.subtitles !== undefined) {
+        const index = trackForLanguage(tracks.subtitles(), kept.subtitles);
+        if (index !== tracks.shownSubtitles()) tracks.showSubtitles(index);
+      }
+    }
+    if (!applied.has('audio') && tracks.audio().length > 1) {
+      applied.add('audio');
+      const index = trackForLanguage(tracks.audio(), kept.audio);
+      if (index >= 0 && index !== tracks.playingAudio()) tracks.playAudio(index);
+    }
   }
 
   private play(session: Session): void {

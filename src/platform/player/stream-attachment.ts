@@ -1,3 +1,6 @@
+import { type StreamTracks, elementTracks, hlsTracks } from './stream-tracks';
+import { type KeptLanguages, SUBTITLES_OFF } from './track-preferences';
+
 /** How the web player feeds an HLS stream to its video element. */
 export type StreamEngine = 'native' | 'hlsjs';
 
@@ -29,34 +32,42 @@ export function chooseEngine(video: HTMLMediaElement): StreamEngine {
 }
 
 export interface Attachment {
+  /** The stream's subtitle and audio renditions. */
+  readonly tracks: StreamTracks;
   detach(): void;
 }
 
 /**
  * Starts loading the stream into the element. hls.js is fetched only here, the first time a
- * browser needs it, so it never weighs on the app's start.
+ * browser needs it, so it never weighs on the app's start. hls.js picks the renditions in the
+ * kept languages itself, as it lists them (a choice made from outside before then is undone).
  */
 export async function attachStream(
   video: HTMLMediaElement,
   url: string,
   engine: StreamEngine,
   onFatal: (message: string) => void,
+  languages: KeptLanguages = {},
 ): Promise<Attachment> {
   if (engine === 'native') {
     video.src = url;
-    return { detach: () => undefined };
+    return { tracks: elementTracks(video), detach: () => undefined };
   }
   const { default: Hls } = await import('hls.js');
   if (!Hls.isSupported()) {
     // Leave it to the element, whose error event then reports the failure.
     video.src = url;
-    return { detach: () => undefined };
+    return { tracks: elementTracks(video), detach: () => undefined };
   }
-  const hls = new Hls();
+  const { subtitles, audio } = languages;
+  const hls = new Hls({
+    ...(subtitles && subtitles !== SUBTITLES_OFF ? { subtitlePreference: { lang: subtitles } } : {}),
+    ...(audio ? { audioPreference: { lang: audio } } : {}),
+  });
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (data.fatal) onFatal(`${data.type}: ${data.details}`);
   });
   hls.loadSource(url);
   hls.attachMedia(video);
-  return { detach: () => hls.destroy() };
+  return { tracks: hlsTracks(hls, Hls.Events), detach: () => hls.destroy() };
 }

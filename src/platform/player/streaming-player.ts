@@ -4,6 +4,12 @@ export interface StreamingVideoOptions {
   readonly shouldAutoClose: boolean;
   /** Show the player's playback controls. */
   readonly controls: boolean;
+  /** The stream's name in the system's media controls (lock screen, notification shade); none when absent. */
+  readonly title?: string;
+  /** The picture the system's media controls show; none when absent. */
+  readonly artwork?: string;
+  /** An on-demand stream, which the media controls' seek buttons may move through. */
+  readonly seekable?: boolean;
 }
 
 /** Options of the system streaming player's audio playback. */

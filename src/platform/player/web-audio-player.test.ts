@@ -1,6 +1,6 @@
 import type { StreamingAudioOptions } from './streaming-player';
 import { WebAudioPlayer } from './web-audio-player';
-import type { MediaSessionLike } from './web-media-session';
+import type { MediaActionDetails, MediaSessionLike } from './web-media-session';
 
 const options: StreamingAudioOptions = {
   backgroundColor: '#337a2f',
@@ -14,13 +14,13 @@ const options: StreamingAudioOptions = {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeMediaSession() {
-  const handlers = new Map<string, (() => void) | null>();
+  const handlers = new Map<string, ((details: MediaActionDetails) => void) | null>();
   const session: MediaSessionLike = {
     metadata: null,
     playbackState: 'none',
     setActionHandler: (action, handler) => void handlers.set(action, handler),
   };
-  return { session, press: (action: string) => handlers.get(action)?.(), handlers };
+  return { session, press: (action: string) => handlers.get(action)?.({}), handlers };
 }
 
 function setUp(url = 'http://m/live/radio/index.m3u8', given: Partial<StreamingAudioOptions> = {}) {
@@ -82,6 +82,19 @@ describe('WebAudioPlayer', () => {
     audio()?.dispatchEvent(new Event('playing'));
     expect(media.session.playbackState).toBe('playing');
     expect(callbacks.onClosed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'an on-demand track', duration: 120, after: 40 },
+    { name: 'a live stream', duration: Number.POSITIVE_INFINITY, after: 30 },
+  ])('seeks $name from the media controls only where it has an end', async ({ duration, after }) => {
+    const { media, audio } = setUp();
+    await settle();
+    const element = audio() as HTMLAudioElement;
+    vi.spyOn(element, 'duration', 'get').mockReturnValue(duration);
+    element.currentTime = 30;
+    media.press('seekforward');
+    expect(element.currentTime).toBe(after);
   });
 
   it.each(['', 'javascript:alert(1)', 'file:///etc/passwd', 'radio/index.m3u8'])('refuses to play the stream address "%s"', async (url) => {

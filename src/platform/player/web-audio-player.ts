@@ -103,11 +103,22 @@ export class WebAudioPlayer {
     listen(audio, 'playing', () => session.media?.playing(true));
     listen(audio, 'pause', () => session.media?.playing(false));
     this.doc.body.appendChild(root);
+    const seek = (seconds: number) => {
+      if (Number.isFinite(audio.duration)) audio.currentTime = Math.min(Math.max(seconds, 0), audio.duration);
+    };
     session.media = claimMediaSession(
       this.mediaSession(),
       { ...(options.title ? { title: options.title } : {}), ...(picture ? { artwork: picture } : {}) },
-      { play: () => this.start(audio), pause: () => audio.pause(), stop: () => finish(callbacks.onClosed) },
+      {
+        play: () => this.start(audio),
+        pause: () => audio.pause(),
+        stop: () => finish(callbacks.onClosed),
+        // A live stream has no end to seek towards; an on-demand track has a finite duration.
+        seekBy: (seconds) => seek(audio.currentTime + seconds),
+        seekTo: seek,
+      },
     );
+    listen(audio, 'timeupdate', () => session.media?.position(audio.duration, audio.currentTime));
 
     attachStream(audio, stream, chooseEngine(audio), (message) => finish(() => callbacks.onError(message))).then(
       (attachment) => {

@@ -13,6 +13,15 @@ const STYLES = `
 .web-player button{background:none;border:0;color:inherit;font:inherit;font-size:22px;padding:8px;cursor:pointer}
 .web-player-progress{flex:1;accent-color:currentColor}
 .web-player-buffering{position:absolute;left:50%;top:50%;width:40px;height:40px;margin:-20px;border:4px solid;border-right-color:transparent;border-radius:50%;animation:web-player-spin 1s linear infinite}
+.web-player [hidden]{display:none}
+.web-player-choice{display:flex;align-items:center;gap:4px;font-size:13px}
+.web-player-choice-list{max-width:7.5em;background:#0008;color:inherit;border:1px solid currentColor;border-radius:4px;font:inherit;padding:4px}
+.web-player-choice-list option{background:#222;color:#fff}
+.web-player video::cue{color:transparent;background:transparent;text-shadow:none}
+.web-player-cues{position:absolute;left:8%;right:8%;bottom:20px;display:flex;flex-direction:column;align-items:center;gap:2px;pointer-events:none;transition:bottom .2s}
+.web-player-controller[data-visible=true]~.web-player-cues{bottom:72px}
+.web-player-cues span{background:#000b;color:#fff;padding:2px 8px;border-radius:3px;font-size:17px;text-align:center;white-space:pre-line}
+.web-player[data-pip=true]{opacity:0;pointer-events:none}
 @keyframes web-player-spin{to{transform:rotate(360deg)}}
 `;
 

@@ -1,6 +1,7 @@
 import type { NativePlayerOptions } from './native-player';
 import { argbToCss } from './player-colours';
 import { addPlayerStyles } from './web-player-styles';
+import { ENGLISH_PLAYER_TEXTS, type WebPlayerTexts } from './web-player-texts';
 
 /** The elements of one open web player: the video, and the controller drawn over it. */
 export interface WebPlayerView {
@@ -15,10 +16,18 @@ export interface WebPlayerView {
   readonly progress?: HTMLInputElement;
   readonly position?: HTMLElement;
   readonly duration?: HTMLElement;
+  /** The choice of subtitles, hidden while the stream offers none. */
+  readonly subtitles: HTMLSelectElement;
+  /** The choice of audio rendition, hidden while the stream offers fewer than two. */
+  readonly audioTrack: HTMLSelectElement;
+  /** Picture-in-picture, hidden where the browser has none. */
+  readonly pictureInPicture: HTMLButtonElement;
+  /** Where the subtitles showing are drawn, above the controller. */
+  readonly cues: HTMLElement;
 }
 
 /** Builds the overlay for these options; nothing in it is interactive yet. */
-export function buildPlayerView(doc: Document, options: NativePlayerOptions): WebPlayerView {
+export function buildPlayerView(doc: Document, options: NativePlayerOptions, texts: WebPlayerTexts = ENGLISH_PLAYER_TEXTS): WebPlayerView {
   addPlayerStyles(doc);
   const { controller: c } = options;
   const make = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent: HTMLElement) => {
@@ -63,6 +72,20 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions): We
     image.alt = '';
   }
   make('span', 'web-player-title', top).textContent = c.title;
+  const choice = (className: string, label: string, mark: string) => {
+    const wrapper = make('label', `web-player-choice ${className}`, top);
+    wrapper.hidden = true;
+    const shown = make('span', 'web-player-choice-mark', wrapper);
+    shown.textContent = mark;
+    shown.setAttribute('aria-hidden', 'true');
+    const select = make('select', 'web-player-choice-list', wrapper);
+    select.setAttribute('aria-label', label);
+    return select;
+  };
+  const subtitles = choice('web-player-subtitles', texts.subtitles, 'CC');
+  const audioTrack = choice('web-player-audio-track', texts.audioTrack, '♪');
+  const pictureInPicture = button('web-player-pip', texts.pictureInPicture, '⧉', top);
+  pictureInPicture.hidden = true;
   const close = button('web-player-close', 'Close', '✕', top);
 
   const centre = make('div', 'web-player-centre', controller);
@@ -71,7 +94,7 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions): We
   const forward = c.showSeekButtons
     ? button('web-player-forward', `Fast-forward ${options.fastForwardMs / 1000} seconds`, '⟳', centre)
     : undefined;
-  for (const b of [close, rewind, toggle, forward]) if (b) b.style.color = buttonsColour;
+  for (const b of [close, pictureInPicture, rewind, toggle, forward]) if (b) b.style.color = buttonsColour;
 
   const bottom = make('div', 'web-player-bottom', controller);
   const position = c.showDuration ? make('span', 'web-player-position', bottom) : undefined;
@@ -88,8 +111,26 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions): We
   const duration = c.showDuration ? make('span', 'web-player-duration', bottom) : undefined;
   if (position) position.textContent = clock(0);
   if (duration) duration.textContent = clock(0);
+  // After the controller, so that the words are drawn over it.
+  const cues = make('div', 'web-player-cues', root);
 
-  return { root, video, controller, buffering, close, toggle, rewind, forward, progress, position, duration };
+  return {
+    root,
+    video,
+    controller,
+    buffering,
+    close,
+    toggle,
+    rewind,
+    forward,
+    progress,
+    position,
+    duration,
+    subtitles,
+    audioTrack,
+    pictureInPicture,
+    cues,
+  };
 }
 
 /** Seconds as the controller shows them: m:ss, or h:mm:ss from an hour on. */
