@@ -11,7 +11,11 @@ function fakeMediaSession() {
     setActionHandler: (action, handler) => void handlers.set(action, handler),
     setPositionState: vi.fn(),
   };
-  return { session, handlers, press: (action: string, details: MediaActionDetails = {}) => handlers.get(action)?.(details) };
+  return {
+    session,
+    handlers,
+    press: (action: string, details: MediaActionDetails = {}) => handlers.get(action)?.(details),
+  };
 }
 
 function open(liveChannel: boolean) {
@@ -36,14 +40,22 @@ afterEach(() => {
 });
 
 describe('the web video player in the system media controls', () => {
-  beforeEach(() => vi.stubGlobal('MediaMetadata', class {
-    constructor(readonly init: MediaMetadataInit) {}
-  }));
+  beforeEach(() =>
+    vi.stubGlobal(
+      'MediaMetadata',
+      class {
+        constructor(readonly init: MediaMetadataInit) {}
+      },
+    ),
+  );
   afterEach(() => vi.unstubAllGlobals());
 
   it('names an on-demand video with its picture; the controls play, pause, seek and stop it', () => {
     const { media, video, onEvent, player } = open(false);
-    expect((media.session.metadata as { init: MediaMetadataInit }).init).toEqual({ title: 'Opening Night', artwork: [{ src: 'https://m/211-poster.png' }] });
+    expect((media.session.metadata as { init: MediaMetadataInit }).init).toEqual({
+      title: 'Opening Night',
+      artwork: [{ src: 'https://m/211-poster.png' }],
+    });
     vi.spyOn(video, 'duration', 'get').mockReturnValue(60);
     video.dispatchEvent(new Event('playing'));
     expect(media.session.playbackState).toBe('playing');
@@ -59,8 +71,13 @@ describe('the web video player in the system media controls', () => {
     video.dispatchEvent(new Event('timeupdate'));
     expect(media.session.setPositionState).toHaveBeenLastCalledWith({ duration: 60, position: 37, playbackRate: 1 });
 
+    // The system's stop closes like the close key, with where the video stands for resuming.
     media.press('stop');
-    expect(onEvent).toHaveBeenLastCalledWith({ playbackState: 'ready', eventType: 'key' });
+    expect(onEvent).toHaveBeenLastCalledWith({
+      playbackState: 'ready',
+      eventType: 'key',
+      position: { seconds: 37, duration: 60 },
+    });
     player.close();
     expect(media.session.metadata).toBeNull();
     expect(media.session.playbackState).toBe('none');
@@ -69,7 +86,10 @@ describe('the web video player in the system media controls', () => {
 
   it('offers no seeking through a live channel, shown with its controller picture', () => {
     const { media, player } = open(true);
-    expect((media.session.metadata as { init: MediaMetadataInit }).init).toEqual({ title: 'Channel One', artwork: [{ src: 'https://m/logo.png' }] });
+    expect((media.session.metadata as { init: MediaMetadataInit }).init).toEqual({
+      title: 'Channel One',
+      artwork: [{ src: 'https://m/logo.png' }],
+    });
     expect(media.handlers.get('seekto')).toBeNull();
     expect(media.handlers.get('play')).toBeTypeOf('function');
     player.close();
