@@ -1,4 +1,4 @@
-import { type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
+import { ApplicationRef, type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
 import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
@@ -35,6 +35,7 @@ import { WebMailComposer } from './mail-composer.web';
 import { AppCache } from './offline/app-cache';
 import { NoAppCache } from './offline/app-cache.native';
 import { WorkerAppCache } from './offline/app-cache.web';
+import { afterFirstScreen } from './offline/registration-time';
 import { PageTransitions } from './page-transitions';
 import { CssPageTransitions } from './page-transitions.web';
 import { PlatformFacts } from './platform-facts';
@@ -99,8 +100,7 @@ export function providePlatform(): EnvironmentProviders {
     provideServiceWorker('ngsw-worker.js'),
     {
       provide: SwRegistrationOptions,
-      // Once the first screen has settled (its requests answered), so the first load fetches nothing more.
-      useFactory: () => ({ enabled: !native() && !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+      useFactory: () => ({ enabled: !native() && !isDevMode(), registrationStrategy: afterFirstScreen(inject(ApplicationRef)) }),
     },
     { provide: AppCache, useFactory: () => (native() ? new NoAppCache() : new WorkerAppCache(inject(SwUpdate), log())) },
     // The full-screen player with its controller is the Android one; iOS plays video in the system player.
