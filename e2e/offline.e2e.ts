@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,19 +16,17 @@ const UNREACHABLE = 'The channel could not be reached. Check your connection and
  * loaded so far, so that a start without network finds them.
  */
 async function offlineCopyKept(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      if (navigator.serviceWorker.controller === null) return false;
+  const missing = () =>
+    page.evaluate(async () => {
+      if (navigator.serviceWorker.controller === null) return ['(no worker yet)'];
       const own = performance
         .getEntriesByType('resource')
         .map((entry) => new URL(entry.name))
         .filter((url) => url.origin === location.origin && !url.pathname.includes('/ngsw'));
-      const kept = await Promise.all(own.map((url) => caches.match(url.href)));
-      return own.length > 0 && kept.every((response) => response !== undefined);
-    },
-    undefined,
-    { timeout: 40_000, polling: 250 },
-  );
+      const kept = await Promise.all(own.map(async (url) => ((await caches.match(url.href)) ? '' : url.pathname)));
+      return kept.filter((path) => path !== '');
+    });
+  await expect.poll(missing, { timeout: 40_000, intervals: [250] }).toEqual([]);
 }
 
 test('once loaded, the app starts without network into its shell, and the home screen says the channel cannot be reached', async ({ page, context }) => {
@@ -44,9 +42,11 @@ test('once loaded, the app starts without network into its shell, and the home s
   });
   const startPage = await page.reload();
   expect(startPage?.fromServiceWorker()).toBe(true);
-  // The tab bar's names come from the translation file: it too was kept.
-  await expect(tabBar(page).getByRole('tab')).toHaveText(['Home', 'Search', 'Settings'], { timeout: 15_000 });
+  // A failed request fails as the browser reports it, not as a server error.
   await expect(toast(page)).toHaveText([UNREACHABLE], { timeout: 15_000 });
+  // The tab bar's names come from the translation file: it too was kept.
+  await expect(tabBar(page)).toBeVisible();
+  for (const name of ['Home', 'Search', 'Settings']) await expect(tabBar(page).getByRole('tab', { name, exact: true })).toBeVisible();
   await expect(visibleScreen(page, 'page-home').locator('.live .tile')).toHaveCount(0);
   await expect(visibleScreen(page, 'page-home').locator('ion-header, ion-content').first()).toBeVisible();
   expect(lost).toEqual([]);
@@ -61,21 +61,28 @@ async function deploymentOf(page: Page): Promise<{ startPage: string | null; scr
 }
 
 /**
- * A second deployment made from the first: its start page and its main script both changed,
- * and the worker's manifest carrying their new hashes, as the build writes them.
+ * A second deployment made from the first: a start page that also loads a script the first
+ * did not have, and the worker's manifest naming it with its hash, as the build writes them.
  */
 function secondDeployment(first: string, into: string): void {
   cpSync(first, into, { recursive: true });
-  const main = readdirSync(into).find((name) => /^main-.*\.js$/.test(name))!;
-  const changed = {
-    '/index.html': readFileSync(join(into, 'index.html'), 'utf8').replace('</head>', '<meta name="deployment" content="2" /></head>'),
-    [`/${main}`]: readFileSync(join(into, main), 'utf8') + '\nglobalThis.deployment = "2";\n',
+  const files = {
+    '/deployment-2.js': 'globalThis.deployment = "2";\n',
+    '/index.html': readFileSync(join(into, 'index.html'), 'utf8').replace(
+      '</head>',
+      '<meta name="deployment" content="2" /><script src="deployment-2.js"></script></head>',
+    ),
   };
-  const manifest = JSON.parse(readFileSync(join(into, 'ngsw.json'), 'utf8')) as { hashTable: Record<string, string>; timestamp: number };
-  for (const [path, text] of Object.entries(changed)) {
+  const manifest = JSON.parse(readFileSync(join(into, 'ngsw.json'), 'utf8')) as {
+    assetGroups: { name: string; urls: string[] }[];
+    hashTable: Record<string, string>;
+    timestamp: number;
+  };
+  for (const [path, text] of Object.entries(files)) {
     writeFileSync(join(into, path), text);
     manifest.hashTable[path] = createHash('sha1').update(text).digest('hex');
   }
+  manifest.assetGroups.find((group) => group.name === 'start-page')!.urls.push('/deployment-2.js');
   manifest.timestamp += 1;
   writeFileSync(join(into, 'ngsw.json'), JSON.stringify(manifest));
 }

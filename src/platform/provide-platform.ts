@@ -97,7 +97,7 @@ export function providePlatform(): EnvironmentProviders {
       useFactory: () => new SheetCardCheckout(inject(ModalController), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
     },
     // The native shells load their bundled files; a development server's files change under the worker.
-    provideServiceWorker('ngsw-worker.js'),
+    provideServiceWorker('app-worker.js'),
     {
       provide: SwRegistrationOptions,
       useFactory: () => ({ enabled: !native() && !isDevMode(), registrationStrategy: afterFirstScreen(inject(ApplicationRef)) }),
