@@ -40,6 +40,7 @@ export default tseslint.config(
         process: 'readonly',
         console: 'readonly',
         self: 'readonly',
+        importScripts: 'readonly',
         caches: 'readonly',
         fetch: 'readonly',
         Response: 'readonly',

@@ -73,8 +73,10 @@ export function contentSecurityPolicy(settings: ChannelSettings, path: string): 
     // hls.js feeds the video element through a blob: media source, fetching the segments itself.
     `media-src 'self' blob: https: ${servers}`,
     `connect-src 'self' https: ${servers}`,
-    // No worker-src: the module build of hls.js carries no worker and demuxes on the page, and
-    // the offline cache worker is one of the app's own files (script-src 'self').
+    // The one worker is the web build's offline cache, one of the app's own files; the module
+    // build of hls.js carries no worker and demuxes on the page.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     ...(checkout.frames.length > 0 ? [`frame-src ${checkout.frames.join(' ')}`] : []),
     "object-src 'none'",
     "base-uri 'self'",

@@ -1,29 +1,17 @@
 // Checks the channel settings file named by CHANNEL (default channels/demo.json) and writes
 // what the app build reads from it into .channel/: the settings, the installable-app manifest
-// and the start page (the channel's name as title, its content security policy). Nothing is
-// written when the file has a problem.
+// with its icons, and the start page (the channel's name as title, its content security
+// policy). Nothing is written when the file has a problem.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkChannelFile, type ChannelSettings } from './check-channel.ts';
+import { writeAppIcons } from './app-icons.ts';
+import { checkChannelFile } from './check-channel.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
 import { startPageFor } from './start-page.ts';
+import { manifestFor } from './web-manifest.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-export function manifestFor(settings: ChannelSettings): object {
-  return {
-    name: settings['appName'],
-    short_name: settings['appName'],
-    start_url: '.',
-    display: 'standalone',
-    // An installed web app takes a later share link in the window already open.
-    launch_handler: { client_mode: 'focus-existing' },
-    background_color: '#4e8ef7',
-    theme_color: '#4e8ef7',
-    icons: [{ src: 'assets/imgs/logo.png', sizes: '512x512', type: 'image/png' }],
-  };
-}
 
 function reported(problems: string[]): false {
   for (const problem of problems) console.error(problem);
@@ -41,6 +29,7 @@ export function prepareChannel(channelPath: string, outDir = join(root, '.channe
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, 'settings.json'), JSON.stringify(settings, null, 2) + '\n');
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifestFor(settings), null, 2) + '\n');
+  writeAppIcons(join(root, 'src', 'assets', 'imgs', 'logo.png'), outDir);
   writeFileSync(join(outDir, 'index.html'), startPage);
   return true;
 }

@@ -60,6 +60,8 @@ describe('content security policy', () => {
       'img-src': ["'self'", 'data:', 'https:', ...servers],
       'media-src': ["'self'", 'blob:', 'https:', ...servers],
       'connect-src': ["'self'", 'https:', ...servers],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'form-action': ["'self'"],

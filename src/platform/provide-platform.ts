@@ -1,4 +1,5 @@
-import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { ApplicationRef, type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
+import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
@@ -32,6 +33,10 @@ import { WebInboundLinks } from './links/inbound-links.web';
 import { MailComposer } from './mail-composer';
 import { NativeMailComposer } from './mail-composer.native';
 import { WebMailComposer } from './mail-composer.web';
+import { AppCache } from './offline/app-cache';
+import { NoAppCache } from './offline/app-cache.native';
+import { WorkerAppCache } from './offline/app-cache.web';
+import { afterFirstScreen } from './offline/registration-time';
 import { PageTransitions } from './page-transitions';
 import { CssPageTransitions } from './page-transitions.web';
 import { PlatformFacts } from './platform-facts';
@@ -101,6 +106,13 @@ export function providePlatform(): EnvironmentProviders {
       provide: CardCheckout,
       useFactory: () => new SheetCardCheckout(inject(ModalController), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
     },
+    // The native shells load their bundled files; a development server's files change under the worker.
+    provideServiceWorker('app-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: () => ({ enabled: !native() && !isDevMode(), registrationStrategy: afterFirstScreen(inject(ApplicationRef)) }),
+    },
+    { provide: AppCache, useFactory: () => (native() ? new NoAppCache() : new WorkerAppCache(inject(SwUpdate), log())) },
     // The full-screen player with its controller is the Android one; iOS plays video in the system player.
     { provide: NativePlayer, useFactory: () => (platform() === 'android' ? new CapacitorNativePlayer() : webPlayer()) },
     // The plugin plays through the system player on both phones; a browser has the web build's own.

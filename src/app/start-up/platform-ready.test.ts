@@ -3,6 +3,7 @@ import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { LaunchScreen } from '../../platform/launch-screen';
+import { AppCache } from '../../platform/offline/app-cache';
 import { PlatformFacts } from '../../platform/platform-facts';
 import { PushRegistration } from '../../platform/push-registration';
 import { SystemStatusBar } from '../../platform/status-bar';
@@ -27,6 +28,7 @@ function setUp({ isNative = false, ready = Promise.resolve() } = {}) {
       steps.push('push');
     }),
   };
+  const appCache = { start: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration() },
@@ -34,11 +36,12 @@ function setUp({ isNative = false, ready = Promise.resolve() } = {}) {
       { provide: SystemStatusBar, useValue: { useLightContent: async () => void steps.push('status bar') } },
       { provide: LaunchScreen, useValue: { hide: async () => void steps.push('launch screen hidden') } },
       { provide: PushRegistration, useValue: push },
+      { provide: AppCache, useValue: appCache },
       { provide: DiagnosticLog, useValue: log },
       { provide: Navigation, useValue: navigation },
     ],
   });
-  return { steps, splash, push, log, opened: () => opened, ready: TestBed.inject(PlatformReadySteps) };
+  return { steps, splash, push, log, appCache, opened: () => opened, ready: TestBed.inject(PlatformReadySteps) };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -59,13 +62,15 @@ describe('when the platform is ready', () => {
 
   it('waits for the ready signal before anything', async () => {
     let signal!: () => void;
-    const { steps, splash, ready } = setUp({ ready: new Promise<void>((resolve) => (signal = resolve)) });
+    const { steps, splash, appCache, ready } = setUp({ ready: new Promise<void>((resolve) => (signal = resolve)) });
     ready.whenReady();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(steps).toEqual([]);
+    expect(appCache.start).not.toHaveBeenCalled();
     signal();
     await vi.advanceTimersByTimeAsync(4000);
     expect(splash.dismiss).toHaveBeenCalledOnce();
+    expect(appCache.start).toHaveBeenCalledOnce();
   });
 
   it('in a browser registers no push and reports nothing', async () => {

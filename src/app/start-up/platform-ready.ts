@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { LaunchScreen } from '../../platform/launch-screen';
+import { AppCache } from '../../platform/offline/app-cache';
 import { PlatformFacts } from '../../platform/platform-facts';
 import { PushRegistration } from '../../platform/push-registration';
 import { SystemStatusBar } from '../../platform/status-bar';
@@ -12,8 +13,8 @@ export const SPLASH_MS = 4000;
 
 /**
  * What start-up does once the platform is ready: the status bar, the launch screen, the
- * animated splash for four seconds whatever the state of the requests, and push registration
- * where the native plug-ins are there.
+ * animated splash for four seconds whatever the state of the requests, push registration
+ * where the native plug-ins are there, and the web build's offline copy of itself.
  */
 @Injectable({ providedIn: 'root' })
 export class PlatformReadySteps {
@@ -23,6 +24,7 @@ export class PlatformReadySteps {
   private readonly launchScreen = inject(LaunchScreen);
   private readonly navigation = inject(Navigation);
   private readonly push = inject(PushRegistration);
+  private readonly appCache = inject(AppCache);
   private readonly log = inject(DiagnosticLog);
 
   /** Runs the steps when the platform reports it is ready; returns at once. */
@@ -40,6 +42,7 @@ export class PlatformReadySteps {
       this.quietly('launch screen', this.launchScreen.hide());
       void splash.then((modal: PresentedModal) => modal.dismiss()).catch(() => undefined);
     }, SPLASH_MS);
+    this.appCache.start();
     if (this.facts.isNative) {
       this.quietly(
         'push registration',
