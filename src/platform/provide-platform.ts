@@ -1,5 +1,5 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModals } from '../app/navigation/lazy-modals';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { Analytics } from './analytics';
 import { NativeAnalytics } from './analytics.native';
@@ -89,7 +89,7 @@ export function providePlatform(): EnvironmentProviders {
     // a card token, which only its browser library makes (its native sheets pay intents instead).
     {
       provide: CardCheckout,
-      useFactory: () => new SheetCardCheckout(inject(ModalController), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
+      useFactory: () => new SheetCardCheckout(inject(LazyModals), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
     },
     // The full-screen player with its controller is the Android one; iOS plays video in the system player.
     { provide: NativePlayer, useFactory: () => (platform() === 'android' ? new CapacitorNativePlayer() : new WebNativePlayer()) },

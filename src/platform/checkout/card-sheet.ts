@@ -4,7 +4,6 @@ import {
   Component,
   type ElementRef,
   type OnDestroy,
-  inject,
   signal,
   viewChild,
 } from '@angular/core';
@@ -15,7 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { modalController } from '@ionic/core/components';
 import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
 import type { CheckoutOptions, CheckoutOutcome } from './card-checkout';
 
@@ -81,7 +80,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonInput],
 })
 export class CardSheet implements AfterViewInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  // Closes the modal on top, which is this sheet (Ionic's root provides no modal controller).
+  private readonly modals = modalController;
   private readonly cardHost = viewChild.required<ElementRef<HTMLElement>>('card');
 
   /** Set by the checkout when it presents the sheet. */
