@@ -2,13 +2,13 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { type ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
 import { ROUTES, RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { providePlatform } from '../platform/provide-platform';
 import { provideSettings } from '../providers/settings/settings';
 import { appRoutes } from './app.routes';
+import { provideIonic } from './provide-ionic';
 import { Navigation } from './navigation/navigation';
 import { RouterNavigation } from './navigation/router-navigation';
 import { DEFAULT_LANGUAGE } from './start-up/language';
@@ -19,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     providePlatform(),
     // One look on every phone: the Material Design style, iPhones included.
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     provideRouter([]),
     // The addresses follow the build's switches (the first screen, the first tab's screen).
     { provide: ROUTES, multi: true, useFactory: () => appRoutes(inject(BUILD_CONFIGURATION)) },

@@ -1,7 +1,7 @@
 import { ApplicationRef, type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
 import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { LazyModals } from '../app/navigation/lazy-modals';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { Analytics } from './analytics';
 import { NativeAnalytics } from './analytics.native';
@@ -104,7 +104,7 @@ export function providePlatform(): EnvironmentProviders {
     // a card token, which only its browser library makes (its native sheets pay intents instead).
     {
       provide: CardCheckout,
-      useFactory: () => new SheetCardCheckout(inject(ModalController), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
+      useFactory: () => new SheetCardCheckout(inject(LazyModals), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
     },
     // The native shells load their bundled files; a development server's files change under the worker.
     provideServiceWorker('app-worker.js'),

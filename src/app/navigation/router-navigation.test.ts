@@ -1,7 +1,7 @@
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModals } from './lazy-modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
@@ -133,7 +133,7 @@ describe('RouterNavigation', () => {
         RouterNavigation,
         { provide: Router, useValue: router },
         { provide: NavController, useValue: nav },
-        { provide: ModalController, useValue: {} },
+        { provide: LazyModals, useValue: {} },
         { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
       ],
     });

@@ -1,10 +1,10 @@
 import { Injectable, Injector, type ProviderToken, inject } from '@angular/core';
 import { ActivatedRoute, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import type { AnimationBuilder } from '@ionic/core/components';
+import { LazyModals } from './lazy-modals';
 import { Navigation, type InnerAreaHost, type PresentedModal, type PushOptions, type RootOptions } from './navigation';
 import { linkOf } from './screen-registry';
 import { SCREEN_SEGMENTS, type ScreenName } from './screen-names';
@@ -36,7 +36,7 @@ interface AboveRoot {
 export class RouterNavigation extends Navigation {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly injector = inject(Injector);
   private readonly store = inject(ScreenParamsStore);
   private readonly log = inject(DiagnosticLog);

@@ -23,28 +23,32 @@ const BEFORE_LOGIN: ReadonlySet<ScreenName> = new Set<ScreenName>([
   'SplashPage',
 ]);
 
-/** Each screen sits in its own chunk, loaded when it is first opened. */
+/**
+ * Screens load in two chunks, each when one of its screens is first opened: those of a start and
+ * the rest. The screens share most of their code, which split further would come as many small
+ * requests.
+ */
 const LOADERS: { readonly [N in ScreenName]: () => Promise<Type<unknown>> } = {
-  AudioCategoryPage: () => import('../../pages/audio-category/audio-category.page').then((m) => m.AudioCategoryPage),
-  CardsPage: () => import('../../pages/cards/cards.page').then((m) => m.CardsPage),
-  ContentPage: () => import('../../pages/content/content.page').then((m) => m.ContentPage),
-  ItemCreatePage: () => import('../../pages/item-create/item-create.page').then((m) => m.ItemCreatePage),
-  ListMasterPage: () => import('../../pages/list-master/list-master.page').then((m) => m.ListMasterPage),
-  LoginPage: () => import('../../pages/login/login.page').then((m) => m.LoginPage),
-  MagazinePage: () => import('../../pages/magazine/magazine.page').then((m) => m.MagazinePage),
-  MenuPage: () => import('../../pages/menu/menu.page').then((m) => m.MenuPage),
-  SearchPage: () => import('../../pages/search/search.page').then((m) => m.SearchPage),
-  SettingsPage: () => import('../../pages/settings/settings.page').then((m) => m.SettingsPage),
-  SignupPage: () => import('../../pages/signup/signup.page').then((m) => m.SignupPage),
-  SplashPage: () => import('../../pages/splash/splash.page').then((m) => m.SplashPage),
-  TabsPage: () => import('../../pages/tabs/tabs.page').then((m) => m.TabsPage),
-  TutorialPage: () => import('../../pages/tutorial/tutorial.page').then((m) => m.TutorialPage),
-  WelcomePage: () => import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage),
-  AudioPage: () => import('../../pages/audio/audio.page').then((m) => m.AudioPage),
-  EventPage: () => import('../../pages/event/event.page').then((m) => m.EventPage),
-  HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
-  ItemDetailPage: () => import('../../pages/item-detail/item-detail.page').then((m) => m.ItemDetailPage),
-  LandingPage: () => import('../../pages/landing/landing.page').then((m) => m.LandingPage),
+  AudioCategoryPage: () => import('../../pages/other-screens').then((m) => m.AudioCategoryPage),
+  CardsPage: () => import('../../pages/other-screens').then((m) => m.CardsPage),
+  ContentPage: () => import('../../pages/other-screens').then((m) => m.ContentPage),
+  ItemCreatePage: () => import('../../pages/other-screens').then((m) => m.ItemCreatePage),
+  ListMasterPage: () => import('../../pages/other-screens').then((m) => m.ListMasterPage),
+  LoginPage: () => import('../../pages/other-screens').then((m) => m.LoginPage),
+  MagazinePage: () => import('../../pages/other-screens').then((m) => m.MagazinePage),
+  MenuPage: () => import('../../pages/other-screens').then((m) => m.MenuPage),
+  SearchPage: () => import('../../pages/other-screens').then((m) => m.SearchPage),
+  SettingsPage: () => import('../../pages/other-screens').then((m) => m.SettingsPage),
+  SignupPage: () => import('../../pages/other-screens').then((m) => m.SignupPage),
+  SplashPage: () => import('../../pages/start-screens').then((m) => m.SplashPage),
+  TabsPage: () => import('../../pages/start-screens').then((m) => m.TabsPage),
+  TutorialPage: () => import('../../pages/other-screens').then((m) => m.TutorialPage),
+  WelcomePage: () => import('../../pages/other-screens').then((m) => m.WelcomePage),
+  AudioPage: () => import('../../pages/other-screens').then((m) => m.AudioPage),
+  EventPage: () => import('../../pages/other-screens').then((m) => m.EventPage),
+  HomePage: () => import('../../pages/start-screens').then((m) => m.HomePage),
+  ItemDetailPage: () => import('../../pages/other-screens').then((m) => m.ItemDetailPage),
+  LandingPage: () => import('../../pages/other-screens').then((m) => m.LandingPage),
 };
 
 /** The screen registry: every screen the app opens, by name, in registry order. */

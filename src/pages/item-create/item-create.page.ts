@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,6 +16,7 @@ import { Feedback } from '../../app/shared/feedback';
 import { Camera } from '../../platform/camera/camera';
 import { PlatformFacts } from '../../platform/platform-facts';
 import { EMPTY_ITEM, type ItemRecord, isValidItem } from './item-form';
+import { InputField } from '../../app/shared/ionic-fields';
 
 export const PHOTO_FAILED = 'Unable to take photo';
 
@@ -29,7 +29,7 @@ export const PHOTO_FAILED = 'Unable to take photo';
   templateUrl: 'item-create.page.html',
   styleUrl: 'item-create.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, InputField, TranslatePipe],
 })
 export class ItemCreatePage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,6 +15,7 @@ import { type LoginReply, isRecord, isSuccess } from '../../protocol';
 import { AutomaticLogin } from '../../providers/user/automatic-login';
 import { isAcceptedLogin } from '../../providers/user/login-acceptance';
 import { User } from '../../providers/user/user';
+import { InputField } from '../../app/shared/ionic-fields';
 
 /** What the viewer types. */
 export interface LoginAccount {
@@ -37,7 +37,7 @@ export const NON_PAYMENT_MESSAGE = 'Your account has been canceled due to non-pa
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonInput, IonButton, IonFooter, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, InputField, IonButton, IonFooter, TranslatePipe],
 })
 export class LoginPage {
   private readonly user = inject(User);

@@ -7,13 +7,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { pictureAddress, textOf } from '../../protocol';
 import type { Item } from '../../providers/items/item';
 import { Items } from '../../providers/items/items';
+import { SearchField } from '../../app/shared/ionic-fields';
 
 /** The height of every result row, in pixels: the virtual list places rows by it. */
 const ROW_HEIGHT = 72;
@@ -27,7 +27,7 @@ const ROW_HEIGHT = 72;
   imports: [
     IonHeader,
     IonToolbar,
-    IonSearchbar,
+    SearchField,
     IonContent,
     IonList,
     IonItem,
@@ -47,7 +47,7 @@ export class SearchPage {
   protected readonly currentItems = signal<Item[]>([]);
   protected readonly rowHeight = ROW_HEIGHT;
 
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(SearchField);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   ionViewDidEnter(): void {

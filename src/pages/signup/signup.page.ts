@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,6 +13,7 @@ import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { User } from '../../providers/user/user';
+import { InputField } from '../../app/shared/ionic-fields';
 
 /** What the sign-up form sends. */
 export interface SignupAccount {
@@ -30,7 +30,7 @@ export const SAMPLE_ACCOUNT: SignupAccount = { name: 'Test Human', email: 'test@
   selector: 'page-signup',
   templateUrl: 'signup.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, InputField, IonButton, TranslatePipe],
 })
 export class SignupPage {
   private readonly user = inject(User);

@@ -4,7 +4,6 @@ import {
   Component,
   type ElementRef,
   type OnDestroy,
-  inject,
   signal,
   viewChild,
 } from '@angular/core';
@@ -12,12 +11,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { modalController } from '@ionic/core/components';
 import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
 import type { CheckoutOptions, CheckoutOutcome } from './card-checkout';
+import { InputField } from '../../app/shared/ionic-fields';
 
 /** What the sheet hands back when it goes: a token or a failure; nothing when the buyer closed it. */
 export type CardSheetResult = Exclude<CheckoutOutcome, { kind: 'closed' }>;
@@ -78,10 +77,11 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonInput],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, InputField],
 })
 export class CardSheet implements AfterViewInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  // Closes the modal on top, which is this sheet (Ionic's root provides no modal controller).
+  private readonly modals = modalController;
   private readonly cardHost = viewChild.required<ElementRef<HTMLElement>>('card');
 
   /** Set by the checkout when it presents the sheet. */

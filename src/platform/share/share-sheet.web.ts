@@ -1,4 +1,3 @@
-import { OwnShareSheet } from './own-share-sheet';
 import type { ShareContent, ShareResult, ShareSheet } from './share-sheet';
 
 /** Set this localStorage key to "own" to use the app's own sheet even where the browser has one. */
@@ -11,7 +10,7 @@ export const OWN_SHARE_SHEET_KEY = 'share-sheet';
 export class WebShareSheet implements ShareSheet {
   constructor(
     private readonly browser: Pick<Navigator, 'share'> | undefined = typeof navigator === 'undefined' ? undefined : navigator,
-    private readonly own: Pick<ShareSheet, 'share'> = new OwnShareSheet(),
+    private readonly own: Pick<ShareSheet, 'share'> = lazyOwnSheet(),
   ) {}
 
   async share(content: ShareContent): Promise<ShareResult> {
@@ -25,6 +24,17 @@ export class WebShareSheet implements ShareSheet {
       return { ok: false, message: messageOf(error) };
     }
   }
+}
+
+/** The app's own sheet, loaded when it is first needed rather than with the first files. */
+function lazyOwnSheet(): Pick<ShareSheet, 'share'> {
+  let sheet: Promise<ShareSheet> | undefined;
+  return {
+    share: async (content) => {
+      sheet ??= import('./own-share-sheet').then(({ OwnShareSheet }) => new OwnShareSheet());
+      return (await sheet).share(content);
+    },
+  };
 }
 
 function ownSheetRequested(): boolean {

@@ -128,7 +128,7 @@ export class SlideCarouselComponent<T = string> {
     this.swiper?.destroy(true, false);
     this.swiper = undefined;
     if (count === 0) return;
-    const [{ default: SwiperClass }, { Autoplay, Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    const { Swiper: SwiperClass, Autoplay, Pagination } = await import('./swiper-parts');
     if (generation !== this.generation) return;
     const element = this.host.nativeElement.querySelector<HTMLElement>('.slide-carousel');
     if (!element) return;

@@ -1,0 +1,66 @@
+import { Directive, ElementRef, Input, inject } from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
+import type { InputInputEventDetail, SearchbarInputEventDetail, TextFieldTypes } from '@ionic/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { fromEvent } from 'rxjs';
+
+// Ionic's own bindings for its text fields are also form controls, and their form-control base
+// brings Angular's forms into the first files through Ionic's shared entry point. No screen binds
+// these fields to a form, so these bindings only pass the properties and events the screens use,
+// as Ionic's do: each property is set on the element as it is bound.
+
+/** The `ion-input` element: its properties as bound, its `ionInput` event. */
+@Directive({ selector: 'ion-input' })
+export class InputField {
+  private readonly element = inject<ElementRef<HTMLIonInputElement>>(ElementRef).nativeElement;
+  readonly ionInput = outputFromObservable(fromEvent<CustomEvent<InputInputEventDetail>>(this.element, 'ionInput'));
+
+  constructor() {
+    defineInput();
+  }
+
+  @Input() set type(value: TextFieldTypes) {
+    this.element.type = value;
+  }
+  @Input() set name(value: string) {
+    this.element.name = value;
+  }
+  @Input() set autocomplete(value: HTMLIonInputElement['autocomplete']) {
+    this.element.autocomplete = value;
+  }
+  @Input() set inputmode(value: HTMLIonInputElement['inputmode']) {
+    this.element.inputmode = value;
+  }
+  @Input() set labelPlacement(value: HTMLIonInputElement['labelPlacement']) {
+    this.element.labelPlacement = value;
+  }
+  @Input() set label(value: string | undefined) {
+    this.element.label = value;
+  }
+  @Input() set placeholder(value: string | undefined) {
+    this.element.placeholder = value;
+  }
+  @Input() set value(value: string | number | null | undefined) {
+    this.element.value = value;
+  }
+}
+
+/** The `ion-searchbar` element: its placeholder as bound, its `ionInput` event, its focus. */
+@Directive({ selector: 'ion-searchbar' })
+export class SearchField {
+  private readonly element = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef).nativeElement;
+  readonly ionInput = outputFromObservable(fromEvent<CustomEvent<SearchbarInputEventDetail>>(this.element, 'ionInput'));
+
+  constructor() {
+    defineSearchbar();
+  }
+
+  @Input() set placeholder(value: string) {
+    this.element.placeholder = value;
+  }
+
+  setFocus(): Promise<void> {
+    return this.element.setFocus();
+  }
+}
