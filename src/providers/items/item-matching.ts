@@ -52,22 +52,45 @@ export class LowerCaseColumns {
 
   /** The column of `name` for exactly these entries. */
   of(entries: readonly Entry[], name: string): Pick<Column, 'fields' | 'lowerCase'> {
+    const column = this.columnOf(name);
+    bringInStep(column, entries, name, () => true);
+    // Entries removed since are let go rather than kept for the whole run.
+    column.entries.length = column.fields.length = column.lowerCase.length = entries.length;
+    return column;
+  }
+
+  /**
+   * Brings the column of `name` in step with these entries ahead of a query, for as long as
+   * `hasTime` answers true (asked every few hundred entries); true once it is in step, so
+   * that a query made next lower-cases nothing.
+   */
+  prepare(entries: readonly Entry[], name: string, hasTime: () => boolean): boolean {
+    return bringInStep(this.columnOf(name), entries, name, hasTime);
+  }
+
+  private columnOf(name: string): Column {
     let column = this.columns.get(name);
     if (!column) {
       column = { entries: [], fields: [], lowerCase: [] };
       this.columns.set(name, column);
     }
-    const { entries: held, fields, lowerCase } = column;
-    for (let at = 0; at < entries.length; at += 1) {
-      const entry = entries[at] as Entry;
-      const field = entry[name];
-      if (held[at] === entry && fields[at] === field) continue;
-      held[at] = entry;
-      fields[at] = field;
-      lowerCase[at] = typeof field === 'string' ? field.toLowerCase() : undefined;
-    }
-    // Entries removed since are let go rather than kept for the whole run.
-    held.length = fields.length = lowerCase.length = entries.length;
     return column;
   }
+}
+
+/** How many entries are brought in step between two questions whether there is time left. */
+const SLICE = 512;
+
+function bringInStep(column: Column, entries: readonly Entry[], name: string, hasTime: () => boolean): boolean {
+  const { entries: held, fields, lowerCase } = column;
+  for (let at = 0; at < entries.length; at += 1) {
+    if (at % SLICE === 0 && at > 0 && !hasTime()) return false;
+    const entry = entries[at] as Entry;
+    const field = entry[name];
+    if (held[at] === entry && fields[at] === field) continue;
+    held[at] = entry;
+    fields[at] = field;
+    lowerCase[at] = typeof field === 'string' ? field.toLowerCase() : undefined;
+  }
+  return true;
 }
