@@ -16,13 +16,21 @@ export function matchingEntries<T extends Entry>(
   query: ItemQuery,
   columns: LowerCaseColumns = new LowerCaseColumns(),
 ): T[] {
-  const keys = Object.entries(query).map(([name, value]) => ({ value, lowered: value.toLowerCase(), ...columns.of(entries, name) }));
+  const keys = Object.entries(query).map(([name, value]) => ({ name, value, lowered: value.toLowerCase(), column: columns.sized(name, entries.length) }));
   const found: T[] = [];
+  // One walk brings each column in step and matches, rather than a walk for each.
   for (let at = 0; at < entries.length; at += 1) {
-    for (const { value, lowered, fields, lowerCase } of keys) {
-      const lower = lowerCase[at];
-      if (lower !== undefined ? lower.includes(lowered) : fieldEquals(fields[at], value)) {
-        found.push(entries[at] as T);
+    const entry = entries[at] as T;
+    for (const { name, value, lowered, column } of keys) {
+      const field = entry[name];
+      if (column.entries[at] !== entry || column.fields[at] !== field) {
+        column.entries[at] = entry;
+        column.fields[at] = field;
+        column.lowerCase[at] = typeof field === 'string' ? field.toLowerCase() : undefined;
+      }
+      const lower = column.lowerCase[at];
+      if (lower !== undefined ? lower.includes(lowered) : fieldEquals(field, value)) {
+        found.push(entry);
         break;
       }
     }
@@ -45,17 +53,16 @@ interface Column {
  * One field of every entry, and its lower-case form where it is a text, position for position.
  * Search asks on every keystroke over the whole catalogue, and lower-casing every title each
  * time costs more than the matching: a column is kept and brought in step with the entries
- * on each use, so only entries added, moved or changed since are lower-cased again.
+ * on each use, so only entries added, moved or changed since are lower-cased again, and it can
+ * be brought in step ahead of the first query.
  */
 export class LowerCaseColumns {
   private readonly columns = new Map<string, Column>();
 
-  /** The column of `name` for exactly these entries. */
-  of(entries: readonly Entry[], name: string): Pick<Column, 'fields' | 'lowerCase'> {
+  /** The column of `name`, holding no more positions than there are entries (removed ones are let go). */
+  sized(name: string, length: number): Column {
     const column = this.columnOf(name);
-    bringInStep(column, entries, name, () => true);
-    // Entries removed since are let go rather than kept for the whole run.
-    column.entries.length = column.fields.length = column.lowerCase.length = entries.length;
+    if (column.entries.length > length) column.entries.length = column.fields.length = column.lowerCase.length = length;
     return column;
   }
 
