@@ -4,16 +4,22 @@
 // search's time per keystroke over the 50,000 catalogue entries and the rows it puts in the page.
 // Prints figures only.
 //
-//   node_modules/.bin/ng build && node bench/catalogue-scale.mjs
+//   node_modules/.bin/ng build && node bench/catalogue-scale.mjs [--start-only] [--www DIR]
 //
 // Starts the demo server with the large catalogue and the build in www/ on 8100 (those ports
 // and 8200/8201 must be free), unless --no-server is given for a server already running so.
 /* global CustomEvent, IntersectionObserver, MutationObserver, PerformanceObserver, document, performance, requestAnimationFrame, setTimeout, window */
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright';
+import { printSideBySide, startFigures } from './start-figures.mjs';
 
 const APP = 'http://localhost:8100/';
 const ownServer = !process.argv.includes('--no-server');
+// Only the figures of one start, unthrottled and at 4x CPU.
+const startOnly = process.argv.includes('--start-only');
+const CPU_SLOWDOWN = 4;
+const wwwAt = process.argv.indexOf('--www');
+const www = wwwAt > 0 ? process.argv[wwwAt + 1] : 'www';
 
 async function waitFor(url, ms) {
   const until = Date.now() + ms;
@@ -30,8 +36,11 @@ async function waitFor(url, ms) {
 
 let server;
 if (ownServer) {
-  server = spawn(process.execPath, ['server/main.ts', '--large', '--app', '8100=www'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  await waitFor(APP, 60_000);
+  server = spawn(process.execPath, ['server/main.ts', '--large', '--app', `8100=${www}`], { stdio: ['ignore', 'ignore', 'inherit'] });
+  await waitFor(APP, 60_000).catch((error) => {
+    server.kill('SIGTERM');
+    throw error;
+  });
 }
 
 const figures = [];
@@ -68,7 +77,15 @@ const allHandled = (page) =>
   );
 const elementCount = (page) => page.evaluate(() => document.querySelectorAll('page-home *').length);
 
+const START_ONLY = Symbol('the start figures only');
+let full;
+let slowed;
 try {
+  const contextOptions = { viewport: VIEWPORT, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
+  full = await startFigures(browser, contextOptions, 1, APP);
+  slowed = await startFigures(browser, contextOptions, CPU_SLOWDOWN, APP);
+  if (startOnly) throw START_ONLY;
+
   // Home, first visit: how soon the strips come and how many catalogue requests are out at once.
   {
     const page = await newPage();
@@ -236,7 +253,7 @@ try {
   await page.waitForTimeout(2500);
   const rowCount = () =>
     page.evaluate(() => ({
-      rows: document.querySelectorAll('page-search ion-item').length,
+      rows: document.querySelectorAll('page-search ion-item, page-search .result').length,
       results: Math.round((document.querySelector('page-search .cdk-virtual-scroll-spacer')?.getBoundingClientRect().height ?? 0) / 72),
       elements: document.querySelectorAll('page-search *').length,
     }));
@@ -288,7 +305,7 @@ try {
 
   const perKey = await page.evaluate(async () => {
     const bar = document.querySelector('page-search ion-searchbar');
-    const rows = () => document.querySelectorAll('page-search ion-item').length;
+    const rows = () => document.querySelectorAll('page-search ion-item, page-search .result').length;
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     const results = [];
     for (const text of ['h', 'ha', 'har', 'harb', 'harbo', 'harbou', 'harbour', 'harbour ', 'harbour l', 'café', 'москва 7', 'zzzz']) {
@@ -305,10 +322,15 @@ try {
     report(`search "${r.text}": query and state (${r.rows} rows drawn)`, r.handled, 'ms');
     report(`search "${r.text}": to the next painted frame`, r.painted, 'ms');
   }
+} catch (error) {
+  if (error !== START_ONLY) throw error;
 } finally {
   await browser.close();
   if (server) server.kill('SIGTERM');
 }
+
+if (full && slowed) printSideBySide(full, slowed, CPU_SLOWDOWN);
+console.log('');
 
 const width = Math.max(...figures.map((f) => f.name.length));
 for (const f of figures) console.log(`${f.name.padEnd(width)}  ${String(f.value).padStart(8)} ${f.unit}`);

@@ -80,7 +80,7 @@ test('search finds an audio category and opens its tracks', async ({ page }) => 
   await tabBar(page).getByRole('tab', { name: 'search' }).click();
   const input = search(page).locator('ion-searchbar input');
   await input.pressSequentially('språk');
-  await search(page).locator('ion-item', { hasText: 'Språk & Kultur' }).click();
+  await search(page).locator('.result', { hasText: 'Språk & Kultur' }).click();
   await expect(category(page).locator('ion-title')).toHaveText('Språk & Kultur');
   await expect(category(page).locator('.track-title')).toHaveText(['Lección uno: ¡Hola!', 'Ελληνικά για αρχάριους', 'Deutsch für den Alltag', 'Кириллица за 10 минут']);
 });

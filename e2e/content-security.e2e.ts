@@ -57,7 +57,7 @@ test('the app runs under its content security policy: home, detail, playback, sh
 
   await page.getByRole('tab', { name: 'Search' }).click();
   await search(page).locator('ion-searchbar input').pressSequentially('harbour');
-  await search(page).locator('ion-item', { hasText: 'The Harbour Question' }).click();
+  await search(page).locator('.result', { hasText: 'The Harbour Question' }).click();
   await expect(detail(page).locator('h2')).toHaveText('The Harbour Question');
 
   await page.getByRole('tab', { name: 'Settings' }).click();

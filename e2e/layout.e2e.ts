@@ -92,11 +92,11 @@ for (const [orientation, viewport] of [
         ['council meeting', LONG_TITLE],
       ]) {
         await input.fill(query);
-        const row = search(page).locator('ion-item', { hasText: found });
+        const row = search(page).locator('.result', { hasText: found });
         await expect(row).toHaveCount(1);
         expectFits(await fit(page, 'page-search'));
         // The note at the row's end is on screen, whole.
-        const note = await row.locator('ion-note').boundingBox();
+        const note = await row.locator('.result-note').boundingBox();
         expect.soft(note && note.x + note.width).toBeLessThanOrEqual(viewport.width);
         await expect(row.locator('p')).toHaveCSS('text-overflow', 'ellipsis');
       }

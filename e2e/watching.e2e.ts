@@ -79,17 +79,17 @@ test('search finds a demo title as it is typed and opens it', async ({ page }) =
   const input = search(page).locator('ion-searchbar input');
   await expect(input).toHaveAttribute('placeholder', 'Search videos');
   await input.pressSequentially('harbour q');
-  await expect(search(page).locator('ion-item h2')).toHaveText(['The Harbour Question']);
+  await expect(search(page).locator('.result h2')).toHaveText(['The Harbour Question']);
   await input.press('Backspace');
   await input.press('Backspace');
-  await expect(search(page).locator('ion-item h2')).toHaveText(['The Harbour Question']);
+  await expect(search(page).locator('.result h2')).toHaveText(['The Harbour Question']);
   await input.fill('   ');
-  await expect(search(page).locator('ion-item')).toHaveCount(0);
+  await expect(search(page).locator('.result')).toHaveCount(0);
   // Spaces typed before the word take part in the match.
   await input.pressSequentially('москва');
-  await expect(search(page).locator('ion-item')).toHaveCount(0);
+  await expect(search(page).locator('.result')).toHaveCount(0);
   await input.fill('');
   await input.pressSequentially('москва');
-  await search(page).locator('ion-item', { hasText: 'Москва ночью' }).click();
+  await search(page).locator('.result', { hasText: 'Москва ночью' }).click();
   await expect(detail(page).locator('h2')).toHaveText('Москва ночью');
 });

@@ -3,6 +3,7 @@ import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { Api } from '../providers/api/api';
 import type { Outcome } from '../providers/api/request-failure';
 import type { RequestPriority } from '../providers/api/request-scheduler';
+import type { ReadSharing } from '../providers/api/shared-reads';
 import type { Identifier, ServiceReply, ShortLinkReply, ShortLinkRequest } from './records';
 
 /** Why a request was not sent, for its failure's diagnostic line. */
@@ -13,6 +14,7 @@ const UNENCODABLE = 'a parameter is not well-formed text and cannot be written i
  * service, each sending its parameters in the order the servers expect. Screens call these
  * and never build parameters or addresses themselves. The list reads take a priority: a
  * screen's one-per-category lists are `batch`, the start-up preload's are `background`.
+ * The catalogue reads of start-up may share their replies (see `ReadSharing`).
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueRequests {
@@ -41,16 +43,16 @@ export class CatalogueRequests {
     return { user: this.config.audioApiUser, pass: this.config.audioApiPass };
   }
 
-  liveInfo(): Promise<Outcome<ServiceReply>> {
-    return this.api.get('liveinfo.php', this.videoPair());
+  liveInfo(share?: ReadSharing): Promise<Outcome<ServiceReply>> {
+    return this.api.get('liveinfo.php', this.videoPair(), { share });
   }
 
-  vodInfo(priority?: RequestPriority): Promise<Outcome<ServiceReply>> {
-    return this.api.get('vodinfo.php', this.videoPair(), { priority });
+  vodInfo(priority?: RequestPriority, share?: ReadSharing): Promise<Outcome<ServiceReply>> {
+    return this.api.get('vodinfo.php', this.videoPair(), { priority, share });
   }
 
-  vodList(categoryId: Identifier, priority?: RequestPriority): Promise<Outcome<ServiceReply>> {
-    return this.sent('vodlist.php', () => this.api.get('vodlist.php', { id: categoryId, ...this.videoPair() }, { priority }));
+  vodList(categoryId: Identifier, priority?: RequestPriority, share?: ReadSharing): Promise<Outcome<ServiceReply>> {
+    return this.sent('vodlist.php', () => this.api.get('vodlist.php', { id: categoryId, ...this.videoPair() }, { priority, share }));
   }
 
   videoInfo(videoId: Identifier): Promise<Outcome<ServiceReply>> {

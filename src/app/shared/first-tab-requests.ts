@@ -1,6 +1,7 @@
 import type { Channel, SliderImage } from '../../protocol';
 import { decodeList } from '../../protocol';
 import type { CatalogueRequests } from '../../protocol/catalogue-requests';
+import type { ReadSharing } from '../../providers/api/shared-reads';
 import type { Feedback } from './feedback';
 import { reportedList } from './list-screen/reported-list';
 import { LIVE_CHANNEL_LIST_ERROR, SLIDER_LIST_ERROR } from './messages';
@@ -21,7 +22,15 @@ export async function bannerSlides(catalogue: CatalogueRequests, feedback: Pick<
   return { baseUrl: typeof base === 'string' ? base : '', slides: received.list };
 }
 
-/** The live channels of liveinfo.php; undefined, after its toast, when the request fails or is refused, and when there are none. */
-export async function liveChannels(catalogue: CatalogueRequests, feedback: Pick<Feedback, 'toast'>): Promise<Channel[] | undefined> {
-  return reportedList<Channel>(feedback, decodeList(await catalogue.liveInfo(), 'allstreams'), { refused: LIVE_CHANNEL_LIST_ERROR })?.list;
+/**
+ * The live channels of liveinfo.php; undefined, after its toast, when the request fails or is
+ * refused, and when there are none. `share` lets a first load take the start-up's reply.
+ */
+export async function liveChannels(
+  catalogue: CatalogueRequests,
+  feedback: Pick<Feedback, 'toast'>,
+  share?: ReadSharing,
+): Promise<Channel[] | undefined> {
+  const outcome = await catalogue.liveInfo(share);
+  return reportedList<Channel>(feedback, decodeList(outcome, 'allstreams'), { refused: LIVE_CHANNEL_LIST_ERROR })?.list;
 }

@@ -9,6 +9,7 @@ import { isSuccess, presentList } from '../../protocol/service-reply';
 import { Items } from '../../providers/items/items';
 import { LIVE_CHANNEL_LIST_ERROR } from '../shared/messages';
 import { DeepLinks } from '../deep-links/deep-links';
+import { inIdleTime } from './idle-work';
 import { normaliseShareAddress } from './share-address';
 
 /** Where the channel's share address is kept for the detail and sharing screens. */
@@ -16,6 +17,8 @@ export const SHARE_ADDRESS_KEY = 'appShareUrl';
 
 const NO_VIDEO_LIST = 'app.component ' + LIVE_CHANNEL_LIST_ERROR;
 const NO_VIDEOS = 'app.component no videos found';
+/** The field the search screen queries the catalogue by. */
+const SEARCH_FIELD = 'title';
 
 /**
  * The requests of start-up: the catalogue that search works on, the channel's share address
@@ -40,12 +43,15 @@ export class StartUpData {
    * Sends every start-up request at once, in a fixed order, without waiting for any reply.
    * The promise settles when every reply has been handled; start-up itself never waits on it.
    * The catalogue's requests go in the background: nothing on screen waits on them, and a
-   * server slow to answer them must not hold back what the first screen asks for.
+   * server slow to answer them must not hold back what the first screen asks for. The first
+   * screen asks for the same catalogue and live channels: their replies are kept for it.
    */
   prepareSearchData(): Promise<void> {
     const handled: Array<Promise<void>> = [];
     if (!this.config.disableAudioFeature) handled.push(this.audioCategories());
     handled.push(this.videos());
+    // Search's first keystroke would otherwise lower-case every title of the catalogue at once.
+    void Promise.all(handled).then(() => inIdleTime((hasTime) => this.items.prepareQuery(SEARCH_FIELD, hasTime)));
     handled.push(this.shareAddress());
     if (this.config.enableDynamicLinkSharing) handled.push(this.liveChannels());
     return Promise.all(handled).then(() => undefined);
@@ -60,7 +66,7 @@ export class StartUpData {
   }
 
   private async videos(): Promise<void> {
-    const outcome = await this.catalogue.vodInfo('background');
+    const outcome = await this.catalogue.vodInfo('background', 'keep');
     if (!outcome.ok) return this.log.log(NO_VIDEOS);
     if (!isSuccess(outcome.reply)) return this.log.log(NO_VIDEO_LIST);
     const categories = withUsableIds(presentList<VideoCategory>(outcome.reply['categories']) ?? []);
@@ -68,7 +74,7 @@ export class StartUpData {
   }
 
   private async videosOf(categoryId: Identifier): Promise<void> {
-    const outcome = await this.catalogue.vodList(categoryId, 'background');
+    const outcome = await this.catalogue.vodList(categoryId, 'background', 'keep');
     if (!outcome.ok) return this.log.log(NO_VIDEOS);
     if (!isSuccess(outcome.reply)) return this.log.log(NO_VIDEO_LIST);
     const videos = presentList<object>(outcome.reply['videos']);
@@ -90,7 +96,7 @@ export class StartUpData {
   }
 
   private async liveChannels(): Promise<void> {
-    const outcome = await this.catalogue.liveInfo();
+    const outcome = await this.catalogue.liveInfo('keep');
     if (!outcome.ok) return this.log.log('app.component no live channel found');
     if (!isSuccess(outcome.reply)) return;
     const channels = presentList<Channel>(outcome.reply['allstreams']);

@@ -354,6 +354,34 @@ describe('HomePage: pull-to-refresh', () => {
   });
 });
 
+describe('HomePage: what start-up already fetched', () => {
+  const sharing = (home: Awaited<ReturnType<typeof setUp>>) => ({
+    live: home.catalogue.liveInfo.mock.calls.map((call: unknown[]) => call[0]),
+    categories: home.catalogue.vodInfo.mock.calls.map((call: unknown[]) => call[1]),
+    videos: home.catalogue.vodList.mock.calls.map((call: unknown[]) => call[2]),
+  });
+
+  it('the first load takes the start-up replies; a later visit and a pull fetch afresh', async () => {
+    const home = await shown();
+    expect(sharing(home)).toEqual({ live: ['take'], categories: ['take'], videos: ['take', 'take'] });
+    home.page.ionViewWillEnter();
+    await home.flush();
+    await home.page.getRecentVideoTime(home.refresher());
+    await home.flush();
+    const none = undefined;
+    expect(sharing(home)).toEqual({ live: ['take', none, none], categories: ['take', none, none], videos: ['take', 'take', none, none, none, none] });
+  });
+
+  it('a first visit whose catalogue time check fails leaves the taking to the next load', async () => {
+    const home = await shown({ replies: { vodTime: failed(undefined) } });
+    expect(home.catalogue.vodInfo).not.toHaveBeenCalled();
+    home.replies.vodTime = ok({ status: true, recent_video_time: T0 });
+    home.page.ionViewWillEnter();
+    await home.flush();
+    expect(sharing(home).categories).toEqual(['take']);
+  });
+});
+
 describe('HomePage: records of the wrong shape', () => {
   const odd = {
     liveInfo: ok({

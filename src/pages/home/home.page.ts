@@ -30,6 +30,7 @@ import {
   textOf,
   withUsableIds,
 } from '../../protocol';
+import type { ReadSharing } from '../../providers/api/shared-reads';
 import { Items } from '../../providers/items/items';
 import { ContinueWatchingStripComponent } from './continue-watching-strip';
 import { VideoStripComponent } from './video-strip';
@@ -83,6 +84,8 @@ export class HomePage {
   protected readonly continueWatching = this.config.enableContinueWatching === true;
 
   private readonly header = viewChild(SliderHeaderComponent);
+  /** Until the lists are first loaded: that load takes what start-up fetched of them instead of fetching it again. */
+  private firstLoad = true;
 
   constructor() {
     this.videoType = this.navigation.params<{ videoType: string }>().videoType;
@@ -129,8 +132,10 @@ export class HomePage {
 
   /** Sends the live-channel and category requests together; each category's videos follow its reply. */
   init(event?: RefresherControl): void {
-    void this.loadChannels();
-    void this.loadCategories(event);
+    const share = !event && this.firstLoad ? 'take' : undefined;
+    this.firstLoad = false;
+    void this.loadChannels(share);
+    void this.loadCategories(event, share);
   }
 
   /** Opens the detail screen of a tile's record. */
@@ -154,16 +159,16 @@ export class HomePage {
     this.sliderImages.set(received.slides.map((slide) => ({ ...slide, image: encodeAddress(slide.image) })));
   }
 
-  private async loadChannels(): Promise<void> {
-    const channels = await liveChannels(this.catalogue, this.feedback);
+  private async loadChannels(share?: ReadSharing): Promise<void> {
+    const channels = await liveChannels(this.catalogue, this.feedback, share);
     if (!channels) return;
     // A channel without a usable id could be neither opened nor linked to.
     const list = withUsableIds(channels);
     this.channels.set(this.refreshThumbnails ? list.map((c) => ({ ...c, image: freshPicture(c.image) })) : list);
   }
 
-  private async loadCategories(event?: RefresherControl): Promise<void> {
-    const decoded = decodeList<VideoCategory>(await this.catalogue.vodInfo(), 'categories');
+  private async loadCategories(event?: RefresherControl, share?: ReadSharing): Promise<void> {
+    const decoded = decodeList<VideoCategory>(await this.catalogue.vodInfo(undefined, share), 'categories');
     // A reload that reached the service starts the search store's videos afresh.
     if (event && decoded.kind !== 'failed') this.items.removeVideoItems();
     event?.complete();
@@ -172,11 +177,11 @@ export class HomePage {
     // A category without a usable id cannot be asked for its videos ("id=undefined"): it is left out.
     const categories = withUsableIds(received.list).map((category): HomeCategory => ({ ...category, loadingVideos: true, videos: [] }));
     this.categories.set(categories);
-    for (const category of categories) void this.loadVideos(category, event);
+    for (const category of categories) void this.loadVideos(category, event, share);
   }
 
-  private async loadVideos(category: HomeCategory, event?: RefresherControl): Promise<void> {
-    const videos = this.videosOf(await this.catalogue.vodList(category.id, 'batch'));
+  private async loadVideos(category: HomeCategory, event?: RefresherControl, share?: ReadSharing): Promise<void> {
+    const videos = this.videosOf(await this.catalogue.vodList(category.id, 'batch', share));
     if (event && videos.length > 0) this.items.addItems(videos);
     // A reply of an earlier load finds its category gone from the list and changes nothing on screen.
     this.categories.update((list) => list.map((c) => (c === category ? { ...category, loadingVideos: false, videos } : c)));

@@ -27,8 +27,8 @@ function setUp(records: object[] = [eveningNews, newsAtTen, weather, jazzAudio])
     element.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await fixture.whenStable();
   };
-  const titles = () => [...element.querySelectorAll('ion-item h2')].map((h) => h.textContent);
-  const rows = () => [...element.querySelectorAll('ion-item')];
+  const titles = () => [...element.querySelectorAll('.result h2')].map((h) => h.textContent);
+  const rows = () => [...element.querySelectorAll('.result')];
   return { fixture, element, items, navigation, type, titles, rows };
 }
 
@@ -74,13 +74,13 @@ describe('SearchPage', () => {
     const search = setUp();
     await search.type('news');
     const [full, bare, audio] = search.rows();
-    expect(full?.querySelector('ion-avatar img')?.getAttribute('src')).toBe('http://m/1.jpg');
+    expect(full?.querySelector('.result-picture img')?.getAttribute('src')).toBe('http://m/1.jpg');
     expect(full?.querySelector('p')?.textContent).toBe('The day in thirty minutes.');
-    expect(full?.querySelector('ion-note')?.textContent).toBe('New');
-    expect(bare?.querySelector('ion-avatar img')).toBeNull();
+    expect(full?.querySelector('.result-note')?.textContent).toBe('New');
+    expect(bare?.querySelector('.result-picture img')).toBeNull();
     expect(bare?.querySelector('p')?.textContent).toBe('');
-    expect(bare?.querySelector('ion-note')).toBeNull();
-    expect(audio?.querySelector('ion-avatar img')?.getAttribute('src')).toBe('http://m/a9.jpg');
+    expect(bare?.querySelector('.result-note')).toBeNull();
+    expect(audio?.querySelector('.result-picture img')?.getAttribute('src')).toBe('http://m/a9.jpg');
   });
 
   it('opens a video in the detail screen and an audio category in its screen, with the Material transition', async () => {
@@ -141,9 +141,9 @@ describe('SearchPage: entries of the wrong shape', () => {
     expect(search.titles()).toEqual(['News of the odd kind', 'News in pictures']);
     const [odd, pictured] = search.rows();
     expect(odd?.querySelector('p')?.textContent).toBe('');
-    expect(odd?.querySelector('ion-note')).toBeNull();
-    expect(odd?.querySelector('ion-avatar img')).toBeNull();
+    expect(odd?.querySelector('.result-note')).toBeNull();
+    expect(odd?.querySelector('.result-picture img')).toBeNull();
     expect(pictured?.querySelector('p')?.textContent).toBe('');
-    expect(pictured?.querySelector('ion-avatar img')?.getAttribute('src')).toBe('http://m/6.jpg');
+    expect(pictured?.querySelector('.result-picture img')?.getAttribute('src')).toBe('http://m/6.jpg');
   });
 });

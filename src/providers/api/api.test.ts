@@ -226,3 +226,66 @@ describe('Api turns', () => {
     }
   });
 });
+
+describe('Api shared reads', () => {
+  const sentTo = (http: HttpTestingController, id: number) => http.match((r) => r.url.includes('/vodlist.php') && r.url.includes(`id=${id}&`));
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('identical shared reads in flight go out once, whatever their gfd, and each caller gets the reply', async () => {
+    const { api, http } = setUp();
+    const preload = api.get('vodlist.php', { id: 1 }, { priority: 'background', share: 'keep' });
+    const screen = api.get('vodlist.php', { id: 1 }, { priority: 'batch', share: 'take' });
+    const sent = sentTo(http, 1);
+    expect(sent).toHaveLength(1);
+    sent[0]!.flush('{"status":true,"videos":[]}');
+    expect(await preload).toEqual({ ok: true, reply: { status: true, videos: [] } });
+    expect(await screen).toEqual(await preload);
+    // A read that does not share still sends its own request.
+    void api.get('vodlist.php', { id: 1 });
+    const own = sentTo(http, 1);
+    expect(own).toHaveLength(1);
+    own[0]!.flush('{}');
+    await settle();
+  });
+
+  it('a failure reaches every caller waiting on the shared read, and is not kept for a later one', async () => {
+    const { api, http } = setUp();
+    const waiting = [api.get('vodinfo.php', {}, { share: 'keep' }), api.get('vodinfo.php', {}, { share: 'take' }), api.get('vodinfo.php', {}, { share: 'take' })];
+    http.expectOne((r) => r.url.includes('/vodinfo.php')).flush('{"err":"down"}', { status: 503, statusText: 'Unavailable' });
+    for (const outcome of await Promise.all(waiting)) expect(outcome).toMatchObject({ ok: false, failure: { status: 503, error: { err: 'down' } } });
+    await settle();
+    const later = api.get('vodinfo.php', {}, { share: 'take' });
+    http.expectOne((r) => r.url.includes('/vodinfo.php')).flush('{"status":true}');
+    expect(await later).toMatchObject({ ok: true });
+  });
+
+  it('a kept reply that has arrived serves one later taking read; the next one fetches afresh', async () => {
+    const { api, http } = setUp();
+    const preload = api.get('vodlist.php', { id: 2 }, { priority: 'background', share: 'keep' });
+    sentTo(http, 2)[0]!.flush('{"status":true,"videos":[{"id":7}]}');
+    await preload;
+    await settle();
+    expect(await api.get('vodlist.php', { id: 2 }, { share: 'take' })).toEqual(await preload);
+    http.expectNone((r) => r.url.includes('/vodlist.php'));
+    const again = api.get('vodlist.php', { id: 2 }, { share: 'take' });
+    sentTo(http, 2)[0]!.flush('{"status":true,"videos":[]}');
+    expect(await again).toEqual({ ok: true, reply: { status: true, videos: [] } });
+    // Another category is another read.
+    void api.get('vodlist.php', { id: 3 }, { share: 'take' });
+    sentTo(http, 3)[0]!.flush('{}');
+    await settle();
+  });
+
+  it('a screen taking a preload read still waiting its turn raises it to the screen\'s priority', async () => {
+    const { api, http } = setUp();
+    for (const id of [1, 2, 3]) void api.get('vodlist.php', { id }, { priority: 'background', share: 'keep' });
+    void api.get('vodlist.php', { id: 4 }, { priority: 'background', share: 'keep' });
+    expect(http.match((r) => r.url.includes('/vodlist.php')).map((r) => new URL(r.request.url).searchParams.get('id'))).toEqual(['1', '2']);
+    void api.get('vodlist.php', { id: 4 }, { priority: 'batch', share: 'take' });
+    // The background share is full; the raised read goes out beside it, before the older id 3.
+    const sent = http.match((r) => r.url.includes('/vodlist.php'));
+    expect(sent.map((r) => new URL(r.request.url).searchParams.get('id'))).toEqual(['4']);
+    sent[0]!.flush('{}');
+    await settle();
+  });
+});

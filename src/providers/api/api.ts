@@ -5,13 +5,18 @@ import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { redactAddress, redactValues } from './redact';
 import type { Outcome, RequestFailure } from './request-failure';
 import { type RequestPriority, RequestScheduler } from './request-scheduler';
+import { type ReadSharing, SharedReads } from './shared-reads';
 
 export type QueryParams = Readonly<Record<string, string | number>>;
 
-/** Request options: their query parameters, and how urgently the request is wanted (foreground when not given). */
+/**
+ * Request options: their query parameters, how urgently the request is wanted (foreground when
+ * not given) and, for a read, whether it shares its reply with identical reads (never when not given).
+ */
 export interface RequestOptions {
   readonly params?: QueryParams;
   readonly priority?: RequestPriority;
+  readonly share?: ReadSharing;
 }
 
 export interface PaymentForm {
@@ -42,6 +47,7 @@ export class Api {
   private readonly http = inject(HttpClient);
   private readonly config = inject(BUILD_CONFIGURATION);
   private readonly scheduler = new RequestScheduler();
+  private readonly sharedReads = new SharedReads();
 
   readonly url = this.config.url;
   readonly sahreAppUrl = this.config.sahreAppUrl;
@@ -59,15 +65,15 @@ export class Api {
   ];
 
   get<T = unknown>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
-    return this.send('GET', this.address(this.url, endpoint, readQuery(params, reqOpts)), undefined, reqOpts?.priority);
+    return this.read(this.url, endpoint, params, reqOpts);
   }
 
   getAppShareUrl<T = unknown>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
-    return this.send('GET', this.address(this.sahreAppUrl, endpoint, readQuery(params, reqOpts)), undefined, reqOpts?.priority);
+    return this.read(this.sahreAppUrl, endpoint, params, reqOpts);
   }
 
   getEvent<T = unknown>(endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
-    return this.send('GET', this.address(this.eventUrl, endpoint, readQuery(params, reqOpts)), undefined, reqOpts?.priority);
+    return this.read(this.eventUrl, endpoint, params, reqOpts);
   }
 
   postEvent<T = unknown>(endpoint: string, body: PaymentForm): Promise<Outcome<T>> {
@@ -122,6 +128,18 @@ export class Api {
     const encoded = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
     // An endpoint may carry a query of its own, which is sent as written.
     return head + (head.includes('?') ? '&' : '?') + encoded.join('&');
+  }
+
+  private read<T>(base: string, endpoint: string, params?: QueryParams, reqOpts?: RequestOptions): Promise<Outcome<T>> {
+    const query = readQuery(params, reqOpts);
+    const address = this.address(base, endpoint, query);
+    const priority = reqOpts?.priority ?? 'foreground';
+    if (!reqOpts?.share) return this.send('GET', address, undefined, priority);
+    // Reads are identical when they differ only in their cache-busting value.
+    const key = this.address(base, endpoint, query.filter(([name]) => name !== 'gfd'));
+    return this.sharedReads.read<T>(key, reqOpts.share, priority, () =>
+      this.scheduler.schedule(serverOf(address), priority, () => this.exchange<T>('GET', address)),
+    );
   }
 
   private send<T>(method: Method, address: string, body?: Body, priority: RequestPriority = 'foreground'): Promise<Outcome<T>> {

@@ -99,4 +99,29 @@ describe('request scheduler', () => {
     void ask('events-1', 'background', 'https://events.example');
     expect(sent).toEqual(['catalogue-1', 'catalogue-2', 'events-1']);
   });
+
+  it('a waiting request raised to a higher priority goes with it, in the order it was first asked for, and keeps its place once sent', async () => {
+    const { scheduler, sent } = harness();
+    const answers = new Map<string, () => void>();
+    const ask = (name: string, priority: RequestPriority) =>
+      scheduler.schedule(SERVER, priority, () => {
+        sent.push(name);
+        return new Promise<string>((resolve) => answers.set(name, () => resolve(name)));
+      });
+    const preload = [1, 2, 3, 4, 5].map((id) => ask(`preload-${id}`, 'background'));
+    const strip = ask('strip-9', 'batch');
+    expect(sent).toEqual(['preload-1', 'preload-2', 'strip-9']);
+    // A screen now wants what the preload asked for: the later ones go before the other waiting preload ones.
+    preload[4]!.raise('batch');
+    preload[3]!.raise('batch');
+    preload[0]!.raise('foreground');
+    answers.get('strip-9')!();
+    await settle();
+    expect(sent.at(-1)).toBe('preload-4');
+    answers.get('preload-1')!();
+    await settle();
+    // The raised one first, then the one left waiting at its own priority.
+    expect(sent.slice(-2)).toEqual(['preload-5', 'preload-3']);
+    await expect(strip.reply).resolves.toBe('strip-9');
+  });
 });

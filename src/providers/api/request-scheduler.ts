@@ -20,15 +20,35 @@ export type InFlightLimits = Readonly<Record<RequestPriority, number>>;
 
 export const IN_FLIGHT_LIMITS: InFlightLimits = { foreground: 4, batch: 3, background: 2 };
 
+/** One request's place on its server's lane: the priority it waits at, and the one it was sent at. */
+interface Turn {
+  readonly order: number;
+  priority: RequestPriority;
+  sentAs?: RequestPriority;
+  readonly start: () => void;
+}
+
 /** The requests to one server: what is in flight and what waits, by priority. */
 class ServerLane {
   private readonly inFlight: Record<RequestPriority, number> = { foreground: 0, batch: 0, background: 0 };
-  private readonly waiting: Record<RequestPriority, Array<() => void>> = { foreground: [], batch: [], background: [] };
+  private readonly waiting: Record<RequestPriority, Turn[]> = { foreground: [], batch: [], background: [] };
 
   constructor(private readonly limits: InFlightLimits) {}
 
-  enqueue(priority: RequestPriority, start: () => void): void {
-    this.waiting[priority].push(start);
+  enqueue(turn: Turn): void {
+    this.waiting[turn.priority].push(turn);
+    this.dispatch();
+  }
+
+  /** Moves a waiting turn up to `priority`, among the turns there by the order they were asked for. */
+  raise(turn: Turn, priority: RequestPriority): void {
+    if (turn.sentAs !== undefined || PRIORITIES.indexOf(priority) >= PRIORITIES.indexOf(turn.priority)) return;
+    const from = this.waiting[turn.priority];
+    from.splice(from.indexOf(turn), 1);
+    turn.priority = priority;
+    const to = this.waiting[priority];
+    const at = to.findIndex((other) => other.order > turn.order);
+    to.splice(at < 0 ? to.length : at, 0, turn);
     this.dispatch();
   }
 
@@ -36,14 +56,15 @@ class ServerLane {
     for (;;) {
       const priority = PRIORITIES.find((p) => this.waiting[p].length > 0 && this.hasRoomFor(p));
       if (!priority) return;
-      const start = this.waiting[priority].shift()!;
+      const turn = this.waiting[priority].shift()!;
+      turn.sentAs = priority;
       this.inFlight[priority] += 1;
-      start();
+      turn.start();
     }
   }
 
-  release(priority: RequestPriority): void {
-    this.inFlight[priority] -= 1;
+  release(turn: Turn): void {
+    this.inFlight[turn.sentAs!] -= 1;
     this.dispatch();
   }
 
@@ -58,6 +79,13 @@ class ServerLane {
   }
 }
 
+/** A request given to the scheduler: its outcome, and a way to make it more urgent while it waits. */
+export interface ScheduledRequest<T> {
+  readonly reply: Promise<T>;
+  /** Lets a request still waiting go at `priority` when that is higher; changes nothing once it is sent. */
+  raise(priority: RequestPriority): void;
+}
+
 /**
  * Sends the app's requests to each server in priority order, each level within its limit, in the
  * order they were asked for within a priority. A request is sent at once when there is room, so
@@ -65,6 +93,7 @@ class ServerLane {
  */
 export class RequestScheduler {
   private readonly lanes = new Map<string, ServerLane>();
+  private asked = 0;
 
   constructor(private readonly limits: InFlightLimits = IN_FLIGHT_LIMITS) {}
 
@@ -73,23 +102,35 @@ export class RequestScheduler {
    * promise it returns settles; resolves or rejects as that promise does.
    */
   run<T>(server: string, priority: RequestPriority, send: () => Promise<T>): Promise<T> {
+    return this.schedule(server, priority, send).reply;
+  }
+
+  /** As `run`, keeping hold of the request's place so that a later, more urgent caller can raise it. */
+  schedule<T>(server: string, priority: RequestPriority, send: () => Promise<T>): ScheduledRequest<T> {
     const lane = this.laneOf(server);
-    return new Promise<T>((resolve, reject) => {
-      lane.enqueue(priority, () => {
-        let sent: Promise<T>;
-        try {
-          sent = send();
-        } catch (error) {
-          sent = Promise.reject(error);
-        }
-        sent
-          .finally(() => {
-            lane.release(priority);
-            if (lane.idle) this.lanes.delete(server);
-          })
-          .then(resolve, reject);
-      });
+    let turn!: Turn;
+    const reply = new Promise<T>((resolve, reject) => {
+      turn = {
+        order: this.asked++,
+        priority,
+        start: () => {
+          let sent: Promise<T>;
+          try {
+            sent = send();
+          } catch (error) {
+            sent = Promise.reject(error);
+          }
+          sent
+            .finally(() => {
+              lane.release(turn);
+              if (lane.idle) this.lanes.delete(server);
+            })
+            .then(resolve, reject);
+        },
+      };
     });
+    lane.enqueue(turn);
+    return { reply, raise: (higher) => lane.raise(turn, higher) };
   }
 
   private laneOf(server: string): ServerLane {

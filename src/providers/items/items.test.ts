@@ -111,3 +111,21 @@ describe('Items entries', () => {
     expect(store.query().map((item) => item['id'])).toEqual([1, 2]);
   });
 });
+
+describe('Items.prepareQuery', () => {
+  it('done ahead in slices, leaves the answers of later queries as they would have been, changes since included', () => {
+    const records = Array.from({ length: 1500 }, (_, at) => video(at + 1, at % 3 === 0 ? `Harbour ${at}` : `Other ${at}`));
+    const items = storeOf(...records);
+    const expected = storeOf(...records).query({ title: 'HARBOUR 1' });
+    let asked = 0;
+    // No time after the first slice: the work stops part-way and says so.
+    expect(items.prepareQuery('title', () => ++asked > 1)).toBe(false);
+    expect(items.prepareQuery('title', () => true)).toBe(true);
+    expect(items.query({ title: 'HARBOUR 1' }).map((item) => item['id'])).toEqual(expected.map((item) => item['id']));
+    items.items[0]!['title'] = 'Renamed';
+    items.removeVideoItems();
+    items.addItems([video(9000, 'harbour 1 new')]);
+    expect(items.prepareQuery('title', () => true)).toBe(true);
+    expect(items.query({ title: 'harbour 1' }).map((item) => item['id'])).toEqual([9000]);
+  });
+});

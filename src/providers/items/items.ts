@@ -42,6 +42,14 @@ export class Items {
     return matchingEntries(this.items, params, this.columns);
   }
 
+  /**
+   * Does ahead, while `hasTime` answers true, the work a query by `name` would otherwise do on
+   * its first use over entries new since; true once there is none left.
+   */
+  prepareQuery(name: string, hasTime: () => boolean): boolean {
+    return this.columns.prepare(this.items, name, hasTime);
+  }
+
   /** Appends the record itself, without copying it. */
   add(record: Item): void {
     this.items.push(record);
