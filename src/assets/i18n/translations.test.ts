@@ -77,6 +77,7 @@ ITEM_NAME_PLACEHOLDER ITEM_ABOUT_PLACEHOLDER TAB1_TITLE TAB2_TITLE TAB3_TITLE MA
 SETTINGS_OPTION1 SETTINGS_OPTION2 SETTINGS_OPTION3 SETTINGS_OPTION4 SETTINGS_PROFILE_BUTTON SETTINGS_PAGE_PROFILE
 WELCOME_TITLE LOGIN_TITLE SEARCH_PLACEHOLDER LIST_MASTER_TITLE DELETE_BUTTON
 TAB_HOME TAB_SEARCH TAB_AUDIO TAB_MAGAZINES TAB_EVENTS TAB_SETTINGS
+PLAY_BUTTON PAUSE_BUTTON SHARE_BUTTON CLOSE_BUTTON PLAYER_REWIND PLAYER_FORWARD PLAYER_POSITION
 `.trim().split(/\s+/);
 
 // The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.
@@ -103,10 +104,14 @@ describe('translation files', () => {
     }
   });
 
-  // The tab buttons show only pictures: a screen reader reads these, in the viewer's language.
-  it.each(SHIPPED)('%s names every tab button', (code) => {
+  // The tab buttons, the poster, the share button and the player's controls show only pictures:
+  // a screen reader reads these, in the viewer's language.
+  it.each(SHIPPED)('%s names every tab button and picture-only control', (code) => {
     const file = files[code] as Record<string, string>;
-    for (const key of ['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS']) {
+    for (const key of [
+      ...['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS'],
+      ...['PLAY_BUTTON', 'PAUSE_BUTTON', 'SHARE_BUTTON', 'CLOSE_BUTTON', 'PLAYER_REWIND', 'PLAYER_FORWARD', 'PLAYER_POSITION'],
+    ]) {
       expect(file[key]?.trim(), key).toBeTruthy();
     }
   });

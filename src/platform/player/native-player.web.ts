@@ -1,6 +1,6 @@
 import type { NativePlayer, NativePlayerOptions, PlaybackState, PlayerError, PlayerEvent } from './native-player';
 import { type Attachment, attachStream, browserPlaysHls, chooseEngine } from './stream-attachment';
-import { type WebPlayerView, buildPlayerView, clock } from './web-player-view';
+import { type WebPlayerView, buildPlayerView, clock, englishLabels } from './web-player-view';
 
 interface Session {
   readonly view: WebPlayerView;
@@ -12,13 +12,20 @@ interface Session {
   attachment?: Attachment;
   hideTimer?: ReturnType<typeof setTimeout>;
   open: boolean;
+  /** What had the focus before the player opened: it gets it back when the player closes. */
+  readonly returnFocus: HTMLElement | null;
 }
+
+/** The keys that stand in for the phone's back key; every other key works the focused control. */
+const BACK_KEYS = new Set(['Escape', 'GoBack', 'BrowserBack']);
 
 /**
  * The full-screen player of the web build: a video element over the whole page with a
  * controller drawn on top. Like the phone's player it only reports what happens (the end of
- * the stream, key presses, touches, errors); the caller decides to close it or to show the
- * controller. The overlay carries `data-web-player` and the class `web-player`.
+ * the stream, the back key (Escape), touches, errors); the caller decides to close it or to show
+ * the controller. Its controls work from the keyboard: the focus moves onto the play button when
+ * it opens, stays inside it, and returns where it was when it closes. The overlay carries
+ * `data-web-player` and the class `web-player`.
  */
 export class WebNativePlayer implements NativePlayer {
   private session?: Session;
@@ -32,13 +39,15 @@ export class WebNativePlayer implements NativePlayer {
   show(options: NativePlayerOptions, onEvent: (event: PlayerEvent) => void, onError: (error: PlayerError) => void): void {
     this.close();
     const view = buildPlayerView(this.doc, options);
-    const session: Session = { view, options, onEvent, onError, cleanups: [], state: 'idle', open: true };
+    const returnFocus = this.doc.activeElement instanceof HTMLElement ? this.doc.activeElement : null;
+    const session: Session = { view, options, onEvent, onError, cleanups: [], state: 'idle', open: true, returnFocus };
     this.session = session;
     const engine = chooseEngine(view.video);
     view.root.dataset['engine'] = engine;
     this.wire(session);
     this.doc.body.appendChild(view.root);
     this.reveal(session);
+    view.toggle.focus();
 
     const fail = (message: string) => {
       if (session.open) session.onError({ message });
@@ -66,6 +75,7 @@ export class WebNativePlayer implements NativePlayer {
     video.removeAttribute('src');
     video.load();
     root.remove();
+    if (session.returnFocus?.isConnected) session.returnFocus.focus();
   }
 
   showController(): void {
@@ -108,8 +118,27 @@ export class WebNativePlayer implements NativePlayer {
     listen(video, 'durationchange', () => this.showProgress(session));
     listen(video, 'timeupdate', () => this.showProgress(session));
 
-    // Every key press reaches the player, as on the phone, whatever has the focus.
-    listen(this.doc, 'keydown', () => report('key'), true);
+    // The back key reaches the player whatever has the focus, as on the phone; any other key
+    // shows the controller, whose focused control it works.
+    listen(
+      this.doc,
+      'keydown',
+      (event) => {
+        if (BACK_KEYS.has((event as KeyboardEvent).key)) report('key');
+        else this.reveal(session);
+      },
+      true,
+    );
+    // The focus stays inside the open player.
+    listen(
+      this.doc,
+      'focusin',
+      (event) => {
+        if (event.target instanceof Node && !view.root.contains(event.target)) view.toggle.focus();
+        else this.reveal(session);
+      },
+      true,
+    );
     // The close control stands in for the phone's back key.
     listen(view.close, 'click', () => report('key'));
     listen(view.root, 'pointerdown', (event) => {
@@ -153,8 +182,9 @@ export class WebNativePlayer implements NativePlayer {
 
   private showPaused(session: Session, paused: boolean): void {
     const { toggle } = session.view;
+    const labels = session.options.labels ?? englishLabels(session.options);
     toggle.textContent = paused ? '▶' : '❚❚';
-    toggle.setAttribute('aria-label', paused ? 'Play' : 'Pause');
+    toggle.setAttribute('aria-label', paused ? labels.play : labels.pause);
     if (paused) this.reveal(session);
   }
 
@@ -164,6 +194,7 @@ export class WebNativePlayer implements NativePlayer {
     if (progress) {
       progress.max = String(total);
       progress.value = String(video.currentTime);
+      progress.setAttribute('aria-valuetext', `${clock(video.currentTime)} / ${clock(total)}`);
     }
     if (position) position.textContent = clock(video.currentTime);
     if (duration) duration.textContent = clock(total);
