@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The screen Ionic is showing, by its element name (`page-home`): the screens it has shown
@@ -17,4 +17,11 @@ export function toast(page: Page): Locator {
 /** The tab bar, while it is on screen. */
 export function tabBar(page: Page): Locator {
   return page.locator('ion-tab-bar:visible');
+}
+
+/** Waits for the start-up splash to come and go: it covers every screen and takes every touch while it shows. */
+export async function pastSplash(page: Page): Promise<void> {
+  const splash = page.locator('ion-modal.splash-modal');
+  await expect(splash).toHaveCount(1);
+  await expect(splash).toHaveCount(0, { timeout: 9000 });
 }

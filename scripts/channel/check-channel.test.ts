@@ -173,4 +173,29 @@ describe('channel settings check', () => {
     assert.equal(manifest.short_name, demo['appName']);
     assert.equal(manifest.theme_color, '#4e8ef7');
   });
+
+  describe('colour contrast', () => {
+    it('passes the demo colour without a warning', () => {
+      const result = checkChannelSettings(demo, FILE);
+      assert.ok(result.ok);
+      assert.deepEqual(result.warnings, []);
+    });
+
+    it('warns, naming the key, of a colour that leaves white text below 4.5:1, and the build goes on', () => {
+      const dir = mkdtempSync(join(tmpdir(), 'channel-'));
+      const file = join(dir, 'pale.json');
+      writeFileSync(file, JSON.stringify({ ...demo, audioPageBgColor: '#8fd18a' }));
+      const warned: string[] = [];
+      const original = console.warn;
+      console.warn = (line: string) => void warned.push(line);
+      try {
+        assert.equal(prepareChannel(file, join(dir, 'out')), true);
+      } finally {
+        console.warn = original;
+      }
+      assert.equal(warned.length, 1);
+      assert.match(warned[0], /^.*pale\.json: warning: "audioPageBgColor" #8fd18a gives .* a contrast of 1\.\d\d:1, below the 4\.5:1/);
+      assert.ok(existsSync(join(dir, 'out', 'settings.json')));
+    });
+  });
 });

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { OPTIONAL_DEFAULTS, OPTIONAL_KEYS, RULES, SWITCH_DEFAULTS } from './channel-rules.ts';
+import { contrastWarnings } from './colour-contrast.ts';
 
 export type ChannelSettings = Record<string, unknown>;
-export type CheckResult = { ok: true; settings: ChannelSettings } | { ok: false; problems: string[] };
+/** A file that passes may still have warnings: values that work but that viewers would suffer from. */
+export type CheckResult = { ok: true; settings: ChannelSettings; warnings: string[] } | { ok: false; problems: string[] };
 
 /** Checks one channel settings file and fills in the switches it leaves out. */
 export function checkChannelFile(path: string): CheckResult {
@@ -43,5 +45,5 @@ export function checkChannelSettings(parsed: unknown, path: string): CheckResult
   const settings: ChannelSettings = { ...defaults, ...given };
   // Held and sent as text, even when a file writes it as a number.
   settings['iosAppStoreId'] = String(settings['iosAppStoreId']);
-  return { ok: true, settings };
+  return { ok: true, settings, warnings: contrastWarnings(settings, path) };
 }

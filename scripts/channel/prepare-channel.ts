@@ -22,6 +22,7 @@ export function prepareChannel(channelPath: string, outDir = join(root, '.channe
   const result = checkChannelFile(channelPath);
   if (!result.ok) return reported(result.problems);
   const { settings } = result;
+  for (const warning of result.warnings) console.warn(warning);
   const policy = contentSecurityPolicy(settings, channelPath);
   if (!policy.ok) return reported(policy.problems);
   const template = readFileSync(join(root, 'src', 'index.html'), 'utf8');

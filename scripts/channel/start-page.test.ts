@@ -122,6 +122,13 @@ describe('start page', () => {
     assert.match(page, /content="default-src &#39;self&#39;; script-src &#39;self&#39;;[^"]* connect-src &#39;self&#39; https: http:\/\/localhost:8200;/);
   });
 
+  it('lets the viewer zoom: no maximum scale, and scaling not switched off', () => {
+    const page = startPageFor(template, 'Demo', "default-src 'self'");
+    const viewport = /<meta name="viewport" content="([^"]*)"/.exec(page)?.[1] ?? '';
+    assert.match(viewport, /width=device-width/);
+    assert.doesNotMatch(viewport, /user-scalable|maximum-scale/);
+  });
+
   it('stops when the template has lost the lines it is written into', () => {
     assert.throws(() => startPageFor('<html><head></head></html>', 'X', ''), /<title>/);
   });

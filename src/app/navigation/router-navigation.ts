@@ -106,7 +106,9 @@ export class RouterNavigation extends Navigation {
     const link = linkOf(name);
     const component = await link.load();
     const injector = Injector.create({ providers: [{ provide: SCREEN_PARAMS, useValue: params ?? {} }], parent: this.injector });
-    const modal = await this.modals.create({ component, injector, cssClass: `${link.segment}-modal` });
+    // A dialog needs a name for screen readers; the page's title is the channel's name.
+    const htmlAttributes = { 'aria-label': document.title };
+    const modal = await this.modals.create({ component, injector, cssClass: `${link.segment}-modal`, htmlAttributes });
     await modal.present();
     return {
       dismissed: modal.onDidDismiss<R>().then((result) => result.data),

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import de from '../../assets/i18n/de.json';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
@@ -33,8 +35,10 @@ function setUp(options: { platform?: PlatformName; playerAvailable?: boolean } =
       { provide: NativePlayer, useValue: player },
       { provide: StreamingPlayer, useValue: streaming },
       { provide: AlertController, useValue: alerts },
+      provideTranslateService({ lang: 'de' }),
     ],
   });
+  TestBed.inject(TranslateService).setTranslation('de', de);
   return {
     playback: TestBed.inject(Playback),
     log,
@@ -72,6 +76,15 @@ describe('Playback.playVideo on Android', () => {
         textColor: '#ffaaaaaa',
         buttonsColor: '#ffdddddd',
         bufferingColor: '#00dddddd',
+      },
+      // The controls are named in the viewer's language.
+      labels: {
+        play: 'Abspielen',
+        pause: 'Pause',
+        close: 'Schließen',
+        rewind: '10 Sekunden zurück',
+        fastForward: '10 Sekunden vor',
+        position: 'Position',
       },
     });
     expect(streaming.playVideo).not.toHaveBeenCalled();

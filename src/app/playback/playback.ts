@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { PlatformFacts } from '../../platform/platform-facts';
-import { NativePlayer, type PlayerEvent } from '../../platform/player/native-player';
+import { NativePlayer, type NativePlayerOptions, type PlayerEvent, type PlayerLabels } from '../../platform/player/native-player';
 import { type StreamingCallbacks, StreamingPlayer } from '../../platform/player/streaming-player';
 import { acceptedAddress, describeAddress, pictureAddress } from '../../protocol/web-address';
 import type { AudioPlaybackRequest, PlaybackOutcome, VideoPlaybackRequest } from './playback-requests';
@@ -23,6 +24,7 @@ export class Playback {
   private readonly alerts = inject(AlertController);
   private readonly log = inject(DiagnosticLog);
   private readonly config = inject(BUILD_CONFIGURATION);
+  private readonly translate = inject(TranslateService);
 
   /**
    * Hands the stream to the player; resolves once it has been handed over or the missing-player
@@ -63,8 +65,9 @@ export class Playback {
       this.player.close();
       request.onPlayerClosed?.();
     };
+    const options = playerOptions(request);
     this.player.show(
-      playerOptions(request),
+      { ...options, labels: this.playerLabels(options) },
       (event: PlayerEvent) => {
         if (event.position && !request.liveChannel) request.onPosition?.(event.position);
         if (event.playbackState === 'ended' || event.eventType === 'key') closed();
@@ -115,6 +118,20 @@ export class Playback {
     return {
       onClosed: () => this.log.log(closedLine),
       onError: (message) => this.log.log('Error! ' + message),
+    };
+  }
+
+  /** The player's controls named in the viewer's language. */
+  private playerLabels(options: NativePlayerOptions): PlayerLabels {
+    const text = (key: string, params?: object) => this.translate.instant(key, params) as string;
+    const seconds = (ms: number) => ({ seconds: ms / 1000 });
+    return {
+      play: text('PLAY_BUTTON'),
+      pause: text('PAUSE_BUTTON'),
+      close: text('CLOSE_BUTTON'),
+      rewind: text('PLAYER_REWIND', seconds(options.rewindMs)),
+      fastForward: text('PLAYER_FORWARD', seconds(options.fastForwardMs)),
+      position: text('PLAYER_POSITION'),
     };
   }
 }

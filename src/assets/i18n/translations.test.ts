@@ -79,6 +79,7 @@ WELCOME_TITLE LOGIN_TITLE SEARCH_PLACEHOLDER LIST_MASTER_TITLE DELETE_BUTTON
 TAB_HOME TAB_SEARCH TAB_AUDIO TAB_MAGAZINES TAB_EVENTS TAB_SETTINGS
 CONTINUE_WATCHING_TITLE CONTINUE_WATCHING_WATCHED CONTINUE_WATCHING_REMOVE
 PLAYER_SUBTITLES PLAYER_SUBTITLES_OFF PLAYER_AUDIO_TRACK PLAYER_PICTURE_IN_PICTURE
+PLAY_BUTTON PAUSE_BUTTON SHARE_BUTTON CLOSE_BUTTON PLAYER_REWIND PLAYER_FORWARD PLAYER_POSITION
 `.trim().split(/\s+/);
 
 // The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.
@@ -105,10 +106,14 @@ describe('translation files', () => {
     }
   });
 
-  // The tab buttons show only pictures: a screen reader reads these, in the viewer's language.
-  it.each(SHIPPED)('%s names every tab button', (code) => {
+  // The tab buttons, the poster, the share button and the player's controls show only pictures:
+  // a screen reader reads these, in the viewer's language.
+  it.each(SHIPPED)('%s names every tab button and picture-only control', (code) => {
     const file = files[code] as Record<string, string>;
-    for (const key of ['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS']) {
+    for (const key of [
+      ...['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS'],
+      ...['PLAY_BUTTON', 'PAUSE_BUTTON', 'SHARE_BUTTON', 'CLOSE_BUTTON', 'PLAYER_REWIND', 'PLAYER_FORWARD', 'PLAYER_POSITION'],
+    ]) {
       expect(file[key]?.trim(), key).toBeTruthy();
     }
   });

@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
@@ -75,6 +76,7 @@ async function setUp(options: SetUpOptions) {
       { provide: PlatformFacts, useValue: { name: 'android', isNative: false } },
       { provide: ShareSheet, useValue: { share: vi.fn() } },
       { provide: Playback, useValue: playback },
+      provideTranslateService(),
     ],
   });
   const fixture = TestBed.createComponent(ItemDetailPage);

@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Navigation } from '../../app/navigation/navigation';
@@ -50,6 +51,7 @@ async function setUp(options: {
       { provide: NativePlayer, useValue: { isAvailable: () => true, show: vi.fn(), close: vi.fn(), showController: vi.fn() } },
       { provide: StreamingPlayer, useValue: { playVideo: vi.fn() } },
       { provide: AlertController, useValue: { create: vi.fn() } },
+      provideTranslateService(),
     ],
   });
   const fixture = TestBed.createComponent(ItemDetailPage);

@@ -10,8 +10,14 @@ import type { Item } from '../../providers/items/item';
 import { Items } from '../../providers/items/items';
 import { SearchField } from '../../app/shared/ionic-fields';
 
-/** The height of every result row, in pixels: the virtual list places rows by it. */
-const ROW_HEIGHT = 72;
+/** The height of every result row, in root font sizes (72 px at the usual 16 px): it grows with the text. */
+const ROW_HEIGHT_REM = 4.5;
+
+/** The row height in pixels for the font size the viewer has set: the virtual list places rows by it. */
+function rowHeightPx(): number {
+  const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Math.round(ROW_HEIGHT_REM * (rootSize > 0 ? rootSize : 16));
+}
 
 /** Searches the catalogue in memory by title as the viewer types, and opens what they pick. */
 @Component({
@@ -35,7 +41,7 @@ export class SearchPage {
   private readonly navigation = inject(Navigation);
 
   protected readonly currentItems = signal<Item[]>([]);
-  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly rowHeight = rowHeightPx();
 
   private readonly searchbar = viewChild(SearchField);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);

@@ -1,11 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { prefersReducedMotion } from '../../platform/reduced-motion';
 
-/** The animated splash over the whole screen while the first screens load. */
+const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
+
+/**
+ * The animated splash over the whole screen while the first screens load. A viewer who asked for
+ * less motion sees the animation's first picture, still.
+ */
 @Component({
   selector: 'page-splash',
   template: `<ion-content class="splash" [fullscreen]="true" [scrollY]="false">
-    <img class="splash-animation" src="assets/images/splash_animation.gif" alt="" />
+    @if (still) {
+      <canvas #frame class="splash-animation splash-still"></canvas>
+      <img [src]="picture" alt="" hidden (load)="drawFirstFrame($event.target)" />
+    } @else {
+      <img class="splash-animation" [src]="picture" alt="" />
+    }
   </ion-content>`,
   styles: `
     .splash {
@@ -23,4 +34,17 @@ import { IonContent } from '@ionic/angular/ion-content';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })
-export class SplashPage {}
+export class SplashPage {
+  protected readonly picture = SPLASH_PICTURE;
+  protected readonly still = prefersReducedMotion();
+  private readonly frame = viewChild<ElementRef<HTMLCanvasElement>>('frame');
+
+  /** A picture drawn on a canvas keeps the frame it was drawn with: the animation's first. */
+  protected drawFirstFrame(target: EventTarget | null): void {
+    const canvas = this.frame()?.nativeElement;
+    if (!canvas || !(target instanceof HTMLImageElement)) return;
+    canvas.width = target.naturalWidth;
+    canvas.height = target.naturalHeight;
+    canvas.getContext('2d')?.drawImage(target, 0, 0);
+  }
+}

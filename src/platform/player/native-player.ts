@@ -41,6 +41,16 @@ export interface ControllerOptions {
   readonly bufferingColor: string;
 }
 
+/** What a screen reader calls the controller's controls, in the viewer's language. */
+export interface PlayerLabels {
+  readonly play: string;
+  readonly pause: string;
+  readonly close: string;
+  readonly rewind: string;
+  readonly fastForward: string;
+  readonly position: string;
+}
+
 /** Everything the full-screen player is shown with. */
 export interface NativePlayerOptions {
   readonly url: string;
@@ -58,6 +68,8 @@ export interface NativePlayerOptions {
   readonly controller: ControllerOptions;
   /** Where playback starts, in seconds; absent or 0, at the beginning. */
   readonly startAt?: number;
+  /** The controls' names; English when absent. */
+  readonly labels?: PlayerLabels;
 }
 
 /**

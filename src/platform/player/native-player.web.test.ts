@@ -89,6 +89,50 @@ describe('WebNativePlayer', () => {
     expect(video().currentTime).toBe(20);
   });
 
+  describe('from the keyboard', () => {
+    it('takes the focus onto its play button when it opens, keeps it inside, and gives it back when it closes', () => {
+      const before = document.body.appendChild(document.createElement('button'));
+      before.focus();
+      const { player, root } = open(false);
+      const toggle = root()?.querySelector<HTMLButtonElement>('.web-player-toggle');
+      expect(document.activeElement).toBe(toggle);
+      before.focus();
+      expect(document.activeElement).toBe(toggle);
+      player.close();
+      expect(document.activeElement).toBe(before);
+      before.remove();
+    });
+
+    it.each(['Tab', ' ', 'Enter', 'ArrowRight'])('leaves %j to the focused control, showing the controller', (key) => {
+      vi.useFakeTimers();
+      const { onEvent, video, controller } = open(false);
+      vi.spyOn(video(), 'paused', 'get').mockReturnValue(false);
+      vi.advanceTimersByTime(3000);
+      expect(controller()?.dataset['visible']).toBe('false');
+      document.dispatchEvent(new KeyboardEvent('keydown', { key }));
+      expect(onEvent).not.toHaveBeenCalled();
+      expect(controller()?.dataset['visible']).toBe('true');
+    });
+
+    it('names its controls as told, and says whether the toggle plays or pauses', () => {
+      vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+      vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+      const labels = { play: 'Abspielen', pause: 'Pause', close: 'Schließen', rewind: '10 Sekunden zurück', fastForward: '10 Sekunden vor', position: 'Position' };
+      const options = { ...playerOptions({ address: 'http://m/v.m3u8', title: 'Jazz', liveChannel: false }), labels };
+      new WebNativePlayer(document).show(options, vi.fn(), vi.fn());
+      const named = (part: string) => document.querySelector(`[data-web-player] ${part}`)?.getAttribute('aria-label');
+      expect([named('.web-player-close'), named('.web-player-rewind'), named('.web-player-forward'), named('.web-player-progress')]).toEqual([
+        'Schließen',
+        '10 Sekunden zurück',
+        '10 Sekunden vor',
+        'Position',
+      ]);
+      expect(named('.web-player-toggle')).toBe('Pause');
+      document.querySelector('[data-web-player] video')?.dispatchEvent(new Event('pause'));
+      expect(named('.web-player-toggle')).toBe('Abspielen');
+    });
+  });
+
   it('closes completely and reports nothing after', () => {
     const { player, onEvent, root } = open(false);
     player.close();

@@ -9,7 +9,7 @@ import { inPictureInPicture, pictureInPictureOffered, togglePictureInPicture } f
 import { showTrackChoices } from './web-player-choices';
 import { followCues } from './web-player-subtitles';
 import { ENGLISH_PLAYER_TEXTS, type WebPlayerTexts } from './web-player-texts';
-import { type WebPlayerView, buildPlayerView, clock } from './web-player-view';
+import { type WebPlayerView, buildPlayerView, clock, englishLabels } from './web-player-view';
 import { POSITION_REPORT_MS, positionOf, startAtWhenReady } from './player-position';
 
 interface Session {
@@ -26,13 +26,20 @@ interface Session {
   open: boolean;
   /** When the position was last reported while playing. */
   positionReportedAt: number;
+  /** What had the focus before the player opened: it gets it back when the player closes. */
+  readonly returnFocus: HTMLElement | null;
 }
+
+/** The keys that stand in for the phone's back key; every other key works the focused control. */
+const BACK_KEYS = new Set(['Escape', 'GoBack', 'BrowserBack']);
 
 /**
  * The full-screen player of the web build: a video element over the whole page with a
  * controller drawn on top. Like the phone's player it only reports what happens (the end of
- * the stream, key presses, touches, errors); the caller decides to close it or to show the
- * controller. The overlay carries `data-web-player` and the class `web-player`.
+ * the stream, the back key (Escape), touches, errors); the caller decides to close it or to show
+ * the controller. Its controls work from the keyboard: the focus moves onto the play button when
+ * it opens, stays inside it, and returns where it was when it closes. The overlay carries
+ * `data-web-player` and the class `web-player`.
  *
  * When the stream offers subtitles or several audio renditions the controller lets the viewer
  * choose, and the languages chosen are kept for the next video. Where the browser has
@@ -59,12 +66,25 @@ export class WebNativePlayer implements NativePlayer {
     this.close();
     const texts = this.texts();
     const view = buildPlayerView(this.doc, options, texts);
-    const session: Session = { view, texts, options, onEvent, onError, cleanups: [], state: 'idle', open: true, positionReportedAt: Date.now() };
+    const returnFocus = this.doc.activeElement instanceof HTMLElement ? this.doc.activeElement : null;
+    const session: Session = {
+      view,
+      texts,
+      options,
+      onEvent,
+      onError,
+      cleanups: [],
+      state: 'idle',
+      open: true,
+      positionReportedAt: Date.now(),
+      returnFocus,
+    };
     this.session = session;
     this.wire(session);
     if (options.startAt) session.cleanups.push(startAtWhenReady(view.video, options.startAt));
     this.doc.body.appendChild(view.root);
     this.reveal(session);
+    view.toggle.focus();
 
     const fail = (message: string) => {
       if (session.open) session.onError({ message });
@@ -102,6 +122,7 @@ export class WebNativePlayer implements NativePlayer {
     video.removeAttribute('src');
     video.load();
     root.remove();
+    if (session.returnFocus?.isConnected) session.returnFocus.focus();
   }
 
   showController(): void {
@@ -156,17 +177,27 @@ export class WebNativePlayer implements NativePlayer {
       if (Date.now() - session.positionReportedAt >= POSITION_REPORT_MS) reportPosition();
     });
 
-    // Every key press reaches the player, as on the phone, whatever has the focus; but while the
-    // video plays in its own window the keys belong to the app, and the track and
-    // picture-in-picture controls keep the keys that move through and press them.
+    // The back key reaches the player whatever has the focus, as on the phone; any other key
+    // shows the controller, whose focused control it works. While the video plays in its own
+    // window the keys and the focus belong to the app.
     listen(
       this.doc,
       'keydown',
       (event) => {
         if (view.root.dataset['pip'] === 'true') return;
-        const key = (event as KeyboardEvent).key;
-        if (key !== 'Escape' && event.target instanceof Element && event.target.closest('.web-player-choice, .web-player-pip')) return;
-        report('key');
+        if (BACK_KEYS.has((event as KeyboardEvent).key)) report('key');
+        else this.reveal(session);
+      },
+      true,
+    );
+    // The focus stays inside the open player.
+    listen(
+      this.doc,
+      'focusin',
+      (event) => {
+        if (view.root.dataset['pip'] === 'true') return;
+        if (event.target instanceof Node && !view.root.contains(event.target)) view.toggle.focus();
+        else this.reveal(session);
       },
       true,
     );
@@ -312,8 +343,9 @@ export class WebNativePlayer implements NativePlayer {
 
   private showPaused(session: Session, paused: boolean): void {
     const { toggle } = session.view;
+    const labels = session.options.labels ?? englishLabels(session.options);
     toggle.textContent = paused ? '▶' : '❚❚';
-    toggle.setAttribute('aria-label', paused ? 'Play' : 'Pause');
+    toggle.setAttribute('aria-label', paused ? labels.play : labels.pause);
     if (paused) this.reveal(session);
   }
 
@@ -323,6 +355,7 @@ export class WebNativePlayer implements NativePlayer {
     if (progress) {
       progress.max = String(total);
       progress.value = String(video.currentTime);
+      progress.setAttribute('aria-valuetext', `${clock(video.currentTime)} / ${clock(total)}`);
     }
     if (position) position.textContent = clock(video.currentTime);
     if (duration) duration.textContent = clock(total);

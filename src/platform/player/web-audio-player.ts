@@ -6,13 +6,13 @@ import { type ClaimedMediaSession, type MediaSessionLike, browserMediaSession, c
 const STYLE_ID = 'web-audio-player-styles';
 const STYLES = `
 .web-audio-player{position:fixed;left:0;right:0;bottom:0;height:45vh;z-index:100000;display:flex;flex-direction:column;
-  background-repeat:no-repeat;background-position:center;color:#fff;font:14px/1.3 system-ui,sans-serif;box-shadow:0 -2px 12px #0006}
+  background-repeat:no-repeat;background-position:center;color:#fff;font:0.875rem/1.3 system-ui,sans-serif;box-shadow:0 -2px 12px #0006}
 .web-audio-player[data-fullscreen=true]{top:0;height:auto}
 .web-audio-player[data-scale=fit]{background-size:contain}
 .web-audio-player[data-scale=fill]{background-size:cover}
 .web-audio-player-top{display:flex;align-items:center;background:linear-gradient(#0009,#0000)}
-.web-audio-player-title{flex:1;padding:0 16px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:16px;text-shadow:0 0 3px #000}
-.web-audio-player-close{background:none;border:0;color:inherit;font-size:22px;padding:12px 16px;cursor:pointer;text-shadow:0 0 3px #000}
+.web-audio-player-title{flex:1;padding:0 16px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:1rem;text-shadow:0 0 3px #000}
+.web-audio-player-close{background:none;border:0;color:inherit;font-size:1.375rem;padding:12px 16px;cursor:pointer;text-shadow:0 0 3px #000}
 .web-audio-player audio{margin:auto 16px 16px;width:calc(100% - 32px)}
 .web-audio-player audio:not([controls]){display:none}
 `;

@@ -1,16 +1,16 @@
 /** The web player's look, added to the document once, the first time the player opens. */
 const STYLES = `
-.web-player{position:fixed;inset:0;z-index:100000;background:#000;touch-action:manipulation;font:14px/1.3 system-ui,sans-serif}
+.web-player{position:fixed;inset:0;z-index:100000;background:#000;touch-action:manipulation;font:0.875rem/1.3 system-ui,sans-serif}
 .web-player video{width:100%;height:100%;display:block;background:#000}
 .web-player[data-resize=fill] video{object-fit:fill}
 .web-player[data-resize=fit] video{object-fit:contain}
 .web-player-controller{position:absolute;inset:0;display:flex;flex-direction:column;justify-content:space-between;background:linear-gradient(#0009,#0000 30%,#0000 70%,#0009);transition:opacity .2s}
 .web-player-controller[data-visible=false]{opacity:0;pointer-events:none}
 .web-player-top,.web-player-bottom{display:flex;align-items:center;gap:10px;padding:12px 16px}
-.web-player-title{flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:16px}
+.web-player-title{flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:1rem}
 .web-player-image{height:32px;width:auto}
 .web-player-centre{display:flex;justify-content:center;gap:40px}
-.web-player button{background:none;border:0;color:inherit;font:inherit;font-size:22px;padding:8px;cursor:pointer}
+.web-player button{background:none;border:0;color:inherit;font:inherit;font-size:1.375rem;padding:8px;cursor:pointer}
 .web-player-progress{flex:1;accent-color:currentColor}
 .web-player-buffering{position:absolute;left:50%;top:50%;width:40px;height:40px;margin:-20px;border:4px solid;border-right-color:transparent;border-radius:50%;animation:web-player-spin 1s linear infinite}
 .web-player [hidden]{display:none}

@@ -1,4 +1,4 @@
-import type { NativePlayerOptions } from './native-player';
+import type { NativePlayerOptions, PlayerLabels } from './native-player';
 import { argbToCss } from './player-colours';
 import { addPlayerStyles } from './web-player-styles';
 import { ENGLISH_PLAYER_TEXTS, type WebPlayerTexts } from './web-player-texts';
@@ -26,10 +26,23 @@ export interface WebPlayerView {
   readonly cues: HTMLElement;
 }
 
+/** The controls' names when the caller gives none. */
+export function englishLabels(options: Pick<NativePlayerOptions, 'rewindMs' | 'fastForwardMs'>): PlayerLabels {
+  return {
+    play: 'Play',
+    pause: 'Pause',
+    close: 'Close',
+    rewind: `Rewind ${options.rewindMs / 1000} seconds`,
+    fastForward: `Fast-forward ${options.fastForwardMs / 1000} seconds`,
+    position: 'Position',
+  };
+}
+
 /** Builds the overlay for these options; nothing in it is interactive yet. */
 export function buildPlayerView(doc: Document, options: NativePlayerOptions, texts: WebPlayerTexts = ENGLISH_PLAYER_TEXTS): WebPlayerView {
   addPlayerStyles(doc);
   const { controller: c } = options;
+  const labels = options.labels ?? englishLabels(options);
   const make = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent: HTMLElement) => {
     const element = doc.createElement(tag);
     element.className = className;
@@ -50,6 +63,7 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions, tex
   root.dataset['resize'] = options.resizeMode;
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', c.title);
+  root.setAttribute('aria-modal', 'true');
 
   const video = make('video', 'web-player-video', root);
   video.playsInline = true;
@@ -86,14 +100,12 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions, tex
   const audioTrack = choice('web-player-audio-track', texts.audioTrack, '♪');
   const pictureInPicture = button('web-player-pip', texts.pictureInPicture, '⧉', top);
   pictureInPicture.hidden = true;
-  const close = button('web-player-close', 'Close', '✕', top);
+  const close = button('web-player-close', labels.close, '✕', top);
 
   const centre = make('div', 'web-player-centre', controller);
-  const rewind = c.showSeekButtons ? button('web-player-rewind', `Rewind ${options.rewindMs / 1000} seconds`, '⟲', centre) : undefined;
-  const toggle = button('web-player-toggle', 'Pause', '❚❚', centre);
-  const forward = c.showSeekButtons
-    ? button('web-player-forward', `Fast-forward ${options.fastForwardMs / 1000} seconds`, '⟳', centre)
-    : undefined;
+  const rewind = c.showSeekButtons ? button('web-player-rewind', labels.rewind, '⟲', centre) : undefined;
+  const toggle = button('web-player-toggle', labels.pause, '❚❚', centre);
+  const forward = c.showSeekButtons ? button('web-player-forward', labels.fastForward, '⟳', centre) : undefined;
   for (const b of [close, pictureInPicture, rewind, toggle, forward]) if (b) b.style.color = buttonsColour;
 
   const bottom = make('div', 'web-player-bottom', controller);
@@ -105,7 +117,8 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions, tex
     progress.max = '0';
     progress.step = 'any';
     progress.value = '0';
-    progress.setAttribute('aria-label', 'Position');
+    progress.setAttribute('aria-label', labels.position);
+    progress.setAttribute('aria-valuetext', `${clock(0)} / ${clock(0)}`);
     progress.style.color = buttonsColour;
   }
   const duration = c.showDuration ? make('span', 'web-player-duration', bottom) : undefined;

@@ -7,8 +7,8 @@ const STYLE = `
 .own-share-sheet { box-sizing: border-box; width: 100%; padding: 16px 16px calc(16px + env(safe-area-inset-bottom));
   border-radius: 12px 12px 0 0; background: var(--ion-background-color, #fff); color: var(--ion-text-color, #000);
   font-family: var(--ion-font-family, inherit); }
-.own-share-sheet h2 { margin: 0 0 12px; font-size: 18px; font-weight: 500; }
-.own-share-sheet input { box-sizing: border-box; width: 100%; padding: 10px; font: inherit; font-size: 15px;
+.own-share-sheet h2 { margin: 0 0 12px; font-size: 1.125rem; font-weight: 500; }
+.own-share-sheet input { box-sizing: border-box; width: 100%; padding: 10px; font: inherit; font-size: 0.9375rem;
   border: 1px solid var(--ion-color-medium, #92949c); border-radius: 6px; background: transparent; color: inherit; }
 .own-share-sheet .own-share-sheet-buttons { display: flex; justify-content: flex-end; gap: 8px; margin-top: 12px; }
 .own-share-sheet button { min-height: 40px; padding: 0 16px; font: inherit; font-weight: 500; border: 0; border-radius: 6px;

@@ -23,9 +23,10 @@ class HostPage {
   readonly moves: number[] = [];
 }
 
-async function setUp() {
+async function setUp(settings: { reducedMotion?: boolean } = {}) {
   const orientation = Object.assign(new EventTarget(), { matches: true });
-  vi.stubGlobal('matchMedia', () => orientation);
+  const motion = Object.assign(new EventTarget(), { matches: settings.reducedMotion ?? false });
+  vi.stubGlobal('matchMedia', (query: string) => (query.includes('reduced-motion') ? motion : orientation));
   const fixture = TestBed.createComponent(HostPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -81,5 +82,37 @@ describe('SlideCarouselComponent', () => {
     fixture.destroy();
     change(orientation);
     expect(updates.map((update) => update.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  describe('advancing by itself', () => {
+    /** The picture carousel's slider once it has started, and whether it is advancing by itself. */
+    async function started(settings: { reducedMotion?: boolean } = {}) {
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+      const context = await setUp(settings);
+      const carousel = context.fixture.debugElement.queryAll(By.directive(SlideCarouselComponent))[0];
+      const swiperOf = () => (carousel?.componentInstance as unknown as { swiper?: { autoplay: { running: boolean } } }).swiper;
+      await vi.waitFor(() => expect(swiperOf()).toBeDefined());
+      return { ...context, running: () => swiperOf()?.autoplay.running };
+    }
+
+    it.each([
+      { name: 'the focus is inside it', start: 'focusin', end: 'focusout' },
+      { name: 'a finger rests on it', start: 'touchstart', end: 'touchend' },
+    ])('stands still while $name, and goes on after', async ({ start, end }) => {
+      const { pictures, running } = await started();
+      expect(running()).toBe(true);
+      // The slider reads the touch lists of touch events too.
+      const event = (type: string) => Object.assign(new Event(type, { bubbles: true }), { touches: [], changedTouches: [] });
+      pictures?.dispatchEvent(event(start));
+      expect(running()).toBe(false);
+      pictures?.dispatchEvent(event(end));
+      expect(running()).toBe(true);
+    });
+
+    it('stays on its slide for a viewer who asked for less motion', async () => {
+      const { running } = await started({ reducedMotion: true });
+      expect(running()).toBe(false);
+    });
   });
 });

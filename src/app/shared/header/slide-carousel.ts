@@ -15,6 +15,8 @@ import {
   untracked,
 } from '@angular/core';
 import type Swiper from 'swiper';
+import { prefersReducedMotion } from '../../../platform/reduced-motion';
+import { holdWhileEngaged } from './carousel-hold';
 
 /** What a slide's template receives: the slide's value, and its place in the row. */
 export interface SlideContext<T> {
@@ -38,7 +40,9 @@ export class SlideTemplateDirective<T> {
 /**
  * The banner slider: a pager dot per slide and, unless told otherwise, playing by itself and
  * looping from the last slide back to the first. A slide is a picture whose address is the
- * slide's value, or whatever a projected slide template draws. It re-measures itself when the
+ * slide's value, or whatever a projected slide template draws. It stands still while the focus is
+ * in it or a finger on it, and for a viewer who asked for less motion it moves only when swiped,
+ * without sliding animations. It re-measures itself when the
  * window changes size or the device turns. The slider library is fetched only when a first slide
  * is shown, so it never weighs on the app's start.
  */
@@ -89,6 +93,8 @@ export class SlideCarouselComponent<T = string> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private swiper?: Swiper;
   private generation = 0;
+  /** Whether the viewer is on the carousel (focus or finger): it does not advance by itself then. */
+  private held = false;
 
   constructor() {
     // The slides are in the page only after rendering: only then can the slider take them over.
@@ -101,6 +107,14 @@ export class SlideCarouselComponent<T = string> {
       this.generation += 1;
       this.swiper?.destroy(true, false);
     });
+    destroyRef.onDestroy(
+      holdWhileEngaged(this.host.nativeElement, (held) => {
+        this.held = held;
+        const autoplay = this.swiper?.params.autoplay ? this.swiper.autoplay : undefined;
+        if (held) autoplay?.stop();
+        else autoplay?.start();
+      }),
+    );
     const remeasure = () => this.update();
     if (typeof window !== 'undefined') {
       window.addEventListener('resize', remeasure);
@@ -132,14 +146,17 @@ export class SlideCarouselComponent<T = string> {
     if (generation !== this.generation) return;
     const element = this.host.nativeElement.querySelector<HTMLElement>('.slide-carousel');
     if (!element) return;
+    const still = prefersReducedMotion();
     this.swiper = new SwiperClass(element, {
       modules: [Autoplay, Pagination],
+      speed: still ? 0 : 300,
       // The library's loop needs spare slides; with fewer, rewinding gives the same last-to-first turn.
       loop: loop && count >= 3,
       rewind: loop && count > 1 && count < 3,
-      autoplay: delay === null ? false : { delay, disableOnInteraction: false },
+      autoplay: delay === null || still ? false : { delay, disableOnInteraction: false },
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
       on: { slideChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     });
+    if (this.held && this.swiper.params.autoplay) this.swiper.autoplay.stop();
   }
 }

@@ -36,7 +36,7 @@ const ICONS: Record<TileIcon, string> = { play, download: cloudDownload };
     .picture { position: relative; display: block; aspect-ratio: 4 / 3; border-radius: 6px; overflow: hidden; background: #222; }
     .picture img { display: block; width: 100%; height: 100%; object-fit: cover; object-position: center; }
     .symbol { position: absolute; left: 50%; top: 50%; width: 40px; height: 40px; margin: -20px; color: #fff; filter: drop-shadow(0 0 2px #0008); }
-    .tile-title { display: block; padding: 6px 2px 0; font-size: 14px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .tile-title { display: block; padding: 6px 2px 0; font-size: 0.875rem; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
