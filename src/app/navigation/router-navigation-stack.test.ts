@@ -88,16 +88,16 @@ describe('Navigation over Ionic stacks', () => {
     await navigation.push('ItemDetailPage', { id: 3 });
     await settled();
     expect(router.url).toMatch(/^\/tabs\/event\/item-detail\/3;push=\w+$/);
-    expect([...ProbePage.alive]).toEqual([1, 2]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([1, 2]));
 
     await navigation.rebuildTab();
     await settled();
     expect(router.url).toBe('/tabs/event/event');
-    expect([...ProbePage.alive]).toEqual([3]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([3]));
 
     await navigation.push('ItemDetailPage', { id: 4 });
     await settled();
-    expect([...ProbePage.alive]).toEqual([3, 4]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([3, 4]));
     for (const [expected, url] of [
       [5, '/tabs/event'],
       [6, '/tabs/event/event'],
@@ -105,7 +105,7 @@ describe('Navigation over Ionic stacks', () => {
     ] as const) {
       await navigation.rebuildTab();
       await settled();
-      expect([...ProbePage.alive]).toEqual([expected]);
+      await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([expected]));
       expect(router.url).toBe(url);
     }
   });
@@ -115,10 +115,10 @@ describe('Navigation over Ionic stacks', () => {
     await navigation.push('ItemDetailPage', { id: 9 });
     await router.navigateByUrl('/tabs/event');
     await settled();
-    expect([...ProbePage.alive]).toEqual([1, 2, 3]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([1, 2, 3]));
     await navigation.rebuildTab();
     await settled();
-    expect([...ProbePage.alive]).toEqual([1, 2, 4]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([1, 2, 4]));
   });
 
   it('a tab reopened at its rebuilt address (a reload) is rebuilt at its own', async () => {
@@ -126,7 +126,7 @@ describe('Navigation over Ionic stacks', () => {
     await navigation.rebuildTab();
     await settled();
     expect(router.url).toBe('/tabs/event');
-    expect([...ProbePage.alive]).toEqual([2]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([2]));
   });
 
   it('the same address opened again keeps its instance, even with the router told to reload: why a rebuild changes address', async () => {
@@ -134,7 +134,7 @@ describe('Navigation over Ionic stacks', () => {
     await router.navigateByUrl('/tabs/event', { onSameUrlNavigation: 'reload' });
     await router.navigateByUrl('/tabs/event?again=1');
     await settled();
-    expect([...ProbePage.alive]).toEqual([1]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([1]));
   });
 
   it('the inner area starts with its first screen and holds only the screen last made its root', async () => {
@@ -145,11 +145,11 @@ describe('Navigation over Ionic stacks', () => {
     await navigation.setInnerRoot('MenuPage', 'LoginPage');
     await settled();
     expect(router.url).toBe('/menu/login');
-    expect([...ProbePage.alive]).toEqual([2]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([2]));
     await navigation.setInnerRoot('MenuPage', 'SignupPage', { n: 1 });
     await settled();
     expect(router.url).toBe('/menu/signup');
-    expect([...ProbePage.alive]).toEqual([3]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([3]));
     expect(ProbePage.last?.params).toEqual({ n: 1 });
   });
 
@@ -161,7 +161,7 @@ describe('Navigation over Ionic stacks', () => {
       await settled();
       expect(ProbePage.last?.params).toBe(record);
     }
-    expect([...ProbePage.alive]).toEqual([1, 2, 3, 4, 5]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([1, 2, 3, 4, 5]));
     expect(router.url).toMatch(/^\/tabs\/home\/item-detail\/3;push=\w+$/);
   });
 
@@ -191,7 +191,7 @@ describe('Navigation over Ionic stacks', () => {
     await settled();
     expect(router.url).toMatch(/^\/item-detail\/6;push=\w+$/);
     expect(ProbePage.last?.params).toEqual({ video: { id: 6 } });
-    expect([...ProbePage.alive]).toEqual([4, 5, 6]);
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([4, 5, 6]));
 
     await router.navigateByUrl('/tabs/home');
     await navigation.setRoot('LoginPage');
