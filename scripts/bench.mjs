@@ -16,6 +16,7 @@ if (!chromium) {
 }
 if (run(process.execPath, [ngBin(), 'build'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) process.exit(1);
 status ||= run(process.execPath, [join(root, 'bench', 'catalogue-scale.mjs')], { env: { ...process.env, CHROME_PATH: chromium } });
+status = run(process.execPath, [join(root, 'bench', 'home-scroll.mjs')], { env: { ...process.env, CHROME_PATH: chromium } }) || status;
 status = run(process.execPath, [join(root, 'bench', 'hung-endpoint.mjs')], { env: { ...process.env, CHROME_PATH: chromium } }) || status;
 status = run(process.execPath, [join(root, 'bench', 'first-load.mjs')], { env: { ...process.env, CHROME_PATH: chromium } }) || status;
 process.exit(status);
