@@ -29,7 +29,10 @@ async function offlineCopyKept(page: Page): Promise<void> {
   await expect.poll(missing, { timeout: 40_000, intervals: [250] }).toEqual([]);
 }
 
-test('once loaded, the app starts without network into its shell, and the home screen says the channel cannot be reached', async ({ page, context }) => {
+test('once loaded, the app starts without network into its shell, and the home screen says the channel cannot be reached', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(75_000);
   await page.goto(DEMO_APP);
   await expect(visibleScreen(page, 'page-home').locator('.live .tile')).toHaveCount(4, { timeout: 15_000 });
@@ -46,7 +49,8 @@ test('once loaded, the app starts without network into its shell, and the home s
   await expect(toast(page)).toHaveText([UNREACHABLE], { timeout: 15_000 });
   // The tab bar's names come from the translation file: it too was kept.
   await expect(tabBar(page)).toBeVisible();
-  for (const name of ['Home', 'Search', 'Settings']) await expect(tabBar(page).getByRole('tab', { name, exact: true })).toBeVisible();
+  for (const name of ['Home', 'Search', 'Settings'])
+    await expect(tabBar(page).getByRole('tab', { name, exact: true })).toBeVisible();
   await expect(visibleScreen(page, 'page-home').locator('.live .tile')).toHaveCount(0);
   await expect(visibleScreen(page, 'page-home').locator('ion-header, ion-content').first()).toBeVisible();
   expect(lost).toEqual([]);
@@ -87,7 +91,9 @@ function secondDeployment(first: string, into: string): void {
   writeFileSync(join(into, 'ngsw.json'), JSON.stringify(manifest));
 }
 
-test('a second deployment served in place of the first is taken whole at a later start, never mixed with the first', async ({ page }) => {
+test('a second deployment served in place of the first is taken whole at the next start, never mixed with the first', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const dir = mkdtempSync(join(tmpdir(), 'deployments-'));
   const served = join(dir, 'served');
@@ -105,13 +111,19 @@ test('a second deployment served in place of the first is taken whole at a later
 
     rmSync(served, { recursive: true });
     cpSync(join(dir, 'second'), served, { recursive: true });
-    // This start still runs the first deployment, whole, while the worker fetches the second.
-    const ready = page.waitForEvent('console', { predicate: (message) => /is ready: it opens at the next start/.test(message.text()), timeout: 30_000 });
+    // The start that finds the second deployment under its splash starts again in it, whole.
+    const restarted = page.waitForEvent('console', {
+      predicate: (message) => /is ready: the app starts again in it/.test(message.text()),
+      timeout: 30_000,
+    });
     await page.reload();
+    await restarted;
+    await expect
+      .poll(() => deploymentOf(page).catch(() => undefined), { timeout: 15_000 })
+      .toEqual({ startPage: '2', script: '2' });
     await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
-    expect(await deploymentOf(page)).toEqual({ startPage: null, script: null });
-    await ready;
 
+    // Later starts stay on it and start only once.
     await page.reload();
     await expect(tabBar(page)).toBeVisible({ timeout: 15_000 });
     expect(await deploymentOf(page)).toEqual({ startPage: '2', script: '2' });
