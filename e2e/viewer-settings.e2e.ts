@@ -67,7 +67,7 @@ test.describe('text at twice the usual size on a 360 px phone', () => {
     await tabBar(page).getByRole('tab', { name: 'Search' }).click();
     const search = visibleScreen(page, 'page-search');
     await search.locator('ion-searchbar input').fill('news');
-    await expect(search.locator('ion-item.result').first()).toBeVisible();
+    await expect(search.locator('.result').first()).toBeVisible();
     expectFits(await fit(page, 'page-search'));
     expect.soft(await clippedTexts(page, 'page-search'), 'text cut short on search').toEqual([]);
 
