@@ -41,14 +41,12 @@ import { PageTransitions } from './page-transitions';
 import { CssPageTransitions } from './page-transitions.web';
 import { PlatformFacts } from './platform-facts';
 import { CapacitorPlatformFacts } from './platform-facts.native';
+import { Capacitor } from '@capacitor/core';
+import { VIDEO_PLAYER_PLUGIN_NAME } from './player/capacitor-video-player-bridge';
+import { DeferredNativePlayer, DeferredStreamingPlayer } from './player/deferred-players';
+import { browserPlaysHls } from './player/hls-support';
 import { NativePlayer } from './player/native-player';
-import { CapacitorNativePlayer } from './player/native-player.native';
-import { WebNativePlayer } from './player/native-player.web';
 import { StreamingPlayer } from './player/streaming-player';
-import { CapacitorStreamingPlayer } from './player/streaming-player.native';
-import { WebStreamingPlayer } from './player/streaming-player.web';
-import { TrackPreferences } from './player/track-preferences';
-import { ENGLISH_PLAYER_TEXTS, translatedPlayerTexts } from './player/web-player-texts';
 import { PushRegistration } from './push-registration';
 import { NativePushRegistration } from './push-registration.native';
 import { NoPushRegistration } from './push-registration.web';
@@ -67,10 +65,33 @@ const platform = () => inject(PlatformFacts).name;
 const log = () => inject(DiagnosticLog);
 
 /** The web player, with its control texts in the app's language and the viewer's track choices kept. */
-function webPlayer(): WebNativePlayer {
+function webPlayer(): NativePlayer {
   const translate = inject(TranslateService, { optional: true });
-  const texts = () => (translate ? translatedPlayerTexts((key) => String(translate.instant(key))) : ENGLISH_PLAYER_TEXTS);
-  return new WebNativePlayer(document, new TrackPreferences(inject(KeyValueStore)), texts);
+  const store = inject(KeyValueStore);
+  const load = async () => {
+    const [{ WebNativePlayer }, { TrackPreferences }, { ENGLISH_PLAYER_TEXTS, translatedPlayerTexts }] = await Promise.all([
+      import('./player/native-player.web'),
+      import('./player/track-preferences'),
+      import('./player/web-player-texts'),
+    ]);
+    const texts = () => (translate ? translatedPlayerTexts((key) => String(translate.instant(key))) : ENGLISH_PLAYER_TEXTS);
+    return new WebNativePlayer(document, new TrackPreferences(store), texts);
+  };
+  return new DeferredNativePlayer(load, browserPlaysHls);
+}
+
+/** The Android player with its controller, through the video player plugin. */
+function androidPlayer(): NativePlayer {
+  const load = () => import('./player/native-player.native').then(({ CapacitorNativePlayer }) => new CapacitorNativePlayer());
+  return new DeferredNativePlayer(load, () => Capacitor.isPluginAvailable(VIDEO_PLAYER_PLUGIN_NAME));
+}
+
+/** The system streaming player on phones; a browser has the web build's own. */
+function streamingPlayer(): StreamingPlayer {
+  const load = native()
+    ? () => import('./player/streaming-player.native').then(({ CapacitorStreamingPlayer }) => new CapacitorStreamingPlayer())
+    : () => import('./player/streaming-player.web').then(({ WebStreamingPlayer }) => new WebStreamingPlayer());
+  return new DeferredStreamingPlayer(load);
 }
 
 /**
@@ -114,8 +135,9 @@ export function providePlatform(): EnvironmentProviders {
     },
     { provide: AppCache, useFactory: () => (native() ? new NoAppCache() : new WorkerAppCache(inject(SwUpdate), log())) },
     // The full-screen player with its controller is the Android one; iOS plays video in the system player.
-    { provide: NativePlayer, useFactory: () => (platform() === 'android' ? new CapacitorNativePlayer() : webPlayer()) },
+    // Both players are fetched when something first plays.
+    { provide: NativePlayer, useFactory: () => (platform() === 'android' ? androidPlayer() : webPlayer()) },
     // The plugin plays through the system player on both phones; a browser has the web build's own.
-    { provide: StreamingPlayer, useFactory: () => (native() ? new CapacitorStreamingPlayer() : new WebStreamingPlayer()) },
+    { provide: StreamingPlayer, useFactory: streamingPlayer },
   ]);
 }
