@@ -1,5 +1,4 @@
-import { ApplicationRef, type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
-import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { ApplicationRef, EnvironmentInjector, type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LazyModals } from '../app/navigation/lazy-modals';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
@@ -35,8 +34,7 @@ import { NativeMailComposer } from './mail-composer.native';
 import { WebMailComposer } from './mail-composer.web';
 import { AppCache } from './offline/app-cache';
 import { NoAppCache } from './offline/app-cache.native';
-import { WorkerAppCache } from './offline/app-cache.web';
-import { afterFirstScreen } from './offline/registration-time';
+import { DeferredAppCache, type RegistrationStrategy } from './offline/deferred-app-cache';
 import { PageTransitions } from './page-transitions';
 import { CssPageTransitions } from './page-transitions.web';
 import { PlatformFacts } from './platform-facts';
@@ -63,6 +61,15 @@ import { NoStatusBar } from './status-bar.web';
 const native = () => inject(PlatformFacts).isNative;
 const platform = () => inject(PlatformFacts).name;
 const log = () => inject(DiagnosticLog);
+
+/** The web build's copy of itself, through the framework's worker. */
+function deferredAppCache(): AppCache {
+  const injector = inject(EnvironmentInjector);
+  const diagnostics = log();
+  const start = (registration: RegistrationStrategy) =>
+    import('./offline/worker-app-cache-start').then(({ startWorkerAppCache }) => startWorkerAppCache(injector, diagnostics, registration));
+  return new DeferredAppCache(inject(ApplicationRef), start, diagnostics);
+}
 
 /** The web player, with its control texts in the app's language and the viewer's track choices kept. */
 function webPlayer(): NativePlayer {
@@ -128,13 +135,7 @@ export function providePlatform(): EnvironmentProviders {
       useFactory: () => new SheetCardCheckout(inject(LazyModals), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
     },
     // The native shells load their bundled files; a development server's files change under the worker.
-    provideServiceWorker('app-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: () => ({ enabled: !native() && !isDevMode(), registrationStrategy: afterFirstScreen(inject(ApplicationRef)) }),
-    },
-    { provide: AppCache, useFactory: () => (native() ? new NoAppCache() : new WorkerAppCache(inject(SwUpdate), log())) },
-    // The full-screen player with its controller is the Android one; iOS plays video in the system player.
+    { provide: AppCache, useFactory: () => (native() || isDevMode() ? new NoAppCache() : deferredAppCache()) },
     // Both players are fetched when something first plays.
     { provide: NativePlayer, useFactory: () => (platform() === 'android' ? androidPlayer() : webPlayer()) },
     // The plugin plays through the system player on both phones; a browser has the web build's own.
