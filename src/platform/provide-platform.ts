@@ -6,10 +6,8 @@ import { Analytics } from './analytics';
 import { NativeAnalytics } from './analytics.native';
 import { LoggingAnalytics } from './analytics.web';
 import { DeviceBrowser } from './browser/device-browser';
-import { NativeDeviceBrowser } from './browser/device-browser.native';
 import { WebDeviceBrowser } from './browser/device-browser.web';
 import { InAppBrowser } from './browser/in-app-browser';
-import { NativeInAppBrowser } from './browser/in-app-browser.native';
 import { WebInAppBrowser } from './browser/in-app-browser.web';
 import { Camera } from './camera/camera';
 import { NativeCamera } from './camera/camera.native';
@@ -17,6 +15,7 @@ import { WebCamera } from './camera/camera.web';
 import { CardCheckout } from './checkout/card-checkout';
 import { SheetCardCheckout } from './checkout/card-checkout.web';
 import { DiagnosticLog } from './diagnostic-log';
+import { fetchedOnUse } from './fetched-on-use';
 import { ConsoleDiagnosticLog } from './diagnostic-log.web';
 import { HardwareBackButton } from './hardware-back-button';
 import { NativeHardwareBackButton } from './hardware-back-button.native';
@@ -27,7 +26,6 @@ import { LaunchScreen } from './launch-screen';
 import { NativeLaunchScreen } from './launch-screen.native';
 import { NoLaunchScreen } from './launch-screen.web';
 import { InboundLinks } from './links/inbound-links';
-import { NativeInboundLinks } from './links/inbound-links.native';
 import { WebInboundLinks } from './links/inbound-links.web';
 import { MailComposer } from './mail-composer';
 import { NativeMailComposer } from './mail-composer.native';
@@ -52,7 +50,6 @@ import { SecureStore } from './secure-store';
 import { NativeSecureStore } from './secure-store.native';
 import { WebSecureStore } from './secure-store.web';
 import { ShareSheet } from './share/share-sheet';
-import { NativeShareSheet } from './share/share-sheet.native';
 import { WebShareSheet } from './share/share-sheet.web';
 import { SystemStatusBar } from './status-bar';
 import { NativeSystemStatusBar } from './status-bar.native';
@@ -61,6 +58,43 @@ import { NoStatusBar } from './status-bar.web';
 const native = () => inject(PlatformFacts).isNative;
 const platform = () => inject(PlatformFacts).name;
 const log = () => inject(DiagnosticLog);
+
+// The phones' own implementations below are fetched on first use, so that the web build never
+// loads them. The native bridge asks for no user gesture, so a first use may wait for the file.
+
+function nativeDeviceBrowser(): DeviceBrowser {
+  const diagnostics = log();
+  const browser = fetchedOnUse(() =>
+    import('./browser/device-browser.native').then(({ NativeDeviceBrowser }) => new NativeDeviceBrowser(diagnostics)),
+  );
+  return { open: (address) => browser().then((opened) => opened.open(address)) };
+}
+
+function nativeInAppBrowser(): InAppBrowser {
+  const diagnostics = log();
+  const browser = fetchedOnUse(() =>
+    import('./browser/in-app-browser.native').then(({ NativeInAppBrowser }) => new NativeInAppBrowser(diagnostics)),
+  );
+  return { open: (address) => browser().then((opened) => opened.open(address)) };
+}
+
+function nativeShareSheet(): ShareSheet {
+  const sheet = fetchedOnUse(() => import('./share/share-sheet.native').then(({ NativeShareSheet }) => new NativeShareSheet()));
+  return { share: (content) => sheet().then((shown) => shown.share(content)) };
+}
+
+function nativeInboundLinks(): InboundLinks {
+  const address = inject(BUILD_CONFIGURATION).firebaseDynamicLink;
+  const diagnostics = log();
+  const links = fetchedOnUse(() => import('./links/inbound-links.native').then(({ NativeInboundLinks }) => new NativeInboundLinks(address)));
+  return {
+    listen: (listener) =>
+      void links().then(
+        (inbound) => inbound.listen(listener),
+        (error: unknown) => diagnostics.warn('inbound links not followed:', String(error)),
+      ),
+  };
+}
 
 /** The web build's copy of itself, through the framework's worker. */
 function deferredAppCache(): AppCache {
@@ -119,14 +153,14 @@ export function providePlatform(): EnvironmentProviders {
     { provide: LaunchScreen, useFactory: () => (native() ? new NativeLaunchScreen() : new NoLaunchScreen()) },
     { provide: SystemStatusBar, useFactory: () => (native() ? new NativeSystemStatusBar() : new NoStatusBar()) },
     { provide: HardwareBackButton, useFactory: () => (native() ? new NativeHardwareBackButton(log()) : new NoHardwareBackButton()) },
-    { provide: DeviceBrowser, useFactory: () => (native() ? new NativeDeviceBrowser(log()) : new WebDeviceBrowser(log())) },
-    { provide: InAppBrowser, useFactory: () => (native() ? new NativeInAppBrowser(log()) : new WebInAppBrowser(log())) },
+    { provide: DeviceBrowser, useFactory: () => (native() ? nativeDeviceBrowser() : new WebDeviceBrowser(log())) },
+    { provide: InAppBrowser, useFactory: () => (native() ? nativeInAppBrowser() : new WebInAppBrowser(log())) },
     { provide: MailComposer, useFactory: () => (native() ? new NativeMailComposer(log()) : new WebMailComposer(log())) },
-    { provide: ShareSheet, useFactory: () => (native() ? new NativeShareSheet() : new WebShareSheet()) },
+    { provide: ShareSheet, useFactory: () => (native() ? nativeShareSheet() : new WebShareSheet()) },
     { provide: Camera, useFactory: () => (native() ? new NativeCamera(log()) : new WebCamera()) },
     {
       provide: InboundLinks,
-      useFactory: () => (native() ? new NativeInboundLinks(inject(BUILD_CONFIGURATION).firebaseDynamicLink) : new WebInboundLinks()),
+      useFactory: () => (native() ? nativeInboundLinks() : new WebInboundLinks()),
     },
     // The payment service's card field runs in the web view on phones too: the event server takes
     // a card token, which only its browser library makes (its native sheets pay intents instead).
