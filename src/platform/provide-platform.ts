@@ -100,8 +100,10 @@ function nativeInboundLinks(): InboundLinks {
 function deferredAppCache(): AppCache {
   const injector = inject(EnvironmentInjector);
   const diagnostics = log();
-  const start = (registration: RegistrationStrategy) =>
-    import('./offline/worker-app-cache-start').then(({ startWorkerAppCache }) => startWorkerAppCache(injector, diagnostics, registration));
+  const start = (registration: RegistrationStrategy, startedAt: number) =>
+    import('./offline/worker-app-cache-start').then(({ startWorkerAppCache }) =>
+      startWorkerAppCache(injector, diagnostics, registration, startedAt),
+    );
   return new DeferredAppCache(inject(ApplicationRef), start, diagnostics);
 }
 

@@ -7,8 +7,11 @@ import { afterFirstScreen } from './registration-time';
 /** When the worker registers: at once, or when the observable first emits. */
 export type RegistrationStrategy = 'registerImmediately' | (() => Observable<unknown>);
 
-/** Starts the worker's copy of the app; the code that talks to the worker comes with it. */
-export type StartWorkerCache = (registration: RegistrationStrategy) => Promise<void>;
+/**
+ * Starts the worker's copy of the app; the code that talks to the worker comes with it.
+ * `startedAt` is when the start began, on the clock of `performance.now()`.
+ */
+export type StartWorkerCache = (registration: RegistrationStrategy, startedAt: number) => Promise<void>;
 
 /**
  * The web build's copy of itself, its code fetched only when it has something to do, so that it
@@ -22,12 +25,15 @@ export class DeferredAppCache implements AppCache {
     private readonly startWorkerCache: StartWorkerCache,
     private readonly log: DiagnosticLog,
     private readonly workers: Pick<ServiceWorkerContainer, 'controller'> | undefined = globalThis.navigator?.serviceWorker,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   start(): void {
     if (this.workers === undefined) return;
+    // The splash's time, in which a newer deployment opens at once, counts from here, not from the file's arrival.
+    const startedAt = this.now();
     const start = (registration: RegistrationStrategy) =>
-      void this.startWorkerCache(registration).catch((error: unknown) =>
+      void this.startWorkerCache(registration, startedAt).catch((error: unknown) =>
         this.log.warn('the offline copy of the app was not started:', String(error)),
       );
     const registrationTime = afterFirstScreen(this.app);

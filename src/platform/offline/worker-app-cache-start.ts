@@ -1,7 +1,7 @@
 import { APP_INITIALIZER, type EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import type { DiagnosticLog } from '../diagnostic-log';
-import { WorkerAppCache } from './app-cache.web';
+import { WorkerAppCache, browserPage } from './app-cache.web';
 import type { RegistrationStrategy } from './deferred-app-cache';
 
 /**
@@ -9,8 +9,13 @@ import type { RegistrationStrategy } from './deferred-app-cache';
  * app's initialisers, which have run by then, so it runs here. The cache listens before the
  * worker registers, so it sees the worker take over.
  */
-export function startWorkerAppCache(parent: EnvironmentInjector, log: DiagnosticLog, registrationStrategy: RegistrationStrategy): void {
+export function startWorkerAppCache(
+  parent: EnvironmentInjector,
+  log: DiagnosticLog,
+  registrationStrategy: RegistrationStrategy,
+  startedAt: number,
+): void {
   const injector = createEnvironmentInjector([provideServiceWorker('app-worker.js', { registrationStrategy })], parent);
-  new WorkerAppCache(injector.get(SwUpdate), log).start();
+  new WorkerAppCache(injector.get(SwUpdate), log, browserPage(), startedAt).start();
   for (const initializer of injector.get(APP_INITIALIZER)) void runInInjectionContext(injector, initializer);
 }
