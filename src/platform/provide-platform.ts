@@ -10,7 +10,6 @@ import { WebDeviceBrowser } from './browser/device-browser.web';
 import { InAppBrowser } from './browser/in-app-browser';
 import { WebInAppBrowser } from './browser/in-app-browser.web';
 import { Camera } from './camera/camera';
-import { NativeCamera } from './camera/camera.native';
 import { WebCamera } from './camera/camera.web';
 import { CardCheckout } from './checkout/card-checkout';
 import { SheetCardCheckout } from './checkout/card-checkout.web';
@@ -28,7 +27,6 @@ import { NoLaunchScreen } from './launch-screen.web';
 import { InboundLinks } from './links/inbound-links';
 import { WebInboundLinks } from './links/inbound-links.web';
 import { MailComposer } from './mail-composer';
-import { NativeMailComposer } from './mail-composer.native';
 import { WebMailComposer } from './mail-composer.web';
 import { AppCache } from './offline/app-cache';
 import { NoAppCache } from './offline/app-cache.native';
@@ -81,6 +79,18 @@ function nativeInAppBrowser(): InAppBrowser {
 function nativeShareSheet(): ShareSheet {
   const sheet = fetchedOnUse(() => import('./share/share-sheet.native').then(({ NativeShareSheet }) => new NativeShareSheet()));
   return { share: (content) => sheet().then((shown) => shown.share(content)) };
+}
+
+function nativeMailComposer(): MailComposer {
+  const diagnostics = log();
+  const composer = fetchedOnUse(() => import('./mail-composer.native').then(({ NativeMailComposer }) => new NativeMailComposer(diagnostics)));
+  return { compose: (to) => composer().then((opened) => opened.compose(to)) };
+}
+
+function nativeCamera(): Camera {
+  const diagnostics = log();
+  const camera = fetchedOnUse(() => import('./camera/camera.native').then(({ NativeCamera }) => new NativeCamera(diagnostics)));
+  return { getPicture: () => camera().then((opened) => opened.getPicture()) };
 }
 
 function nativeInboundLinks(): InboundLinks {
@@ -157,9 +167,9 @@ export function providePlatform(): EnvironmentProviders {
     { provide: HardwareBackButton, useFactory: () => (native() ? new NativeHardwareBackButton(log()) : new NoHardwareBackButton()) },
     { provide: DeviceBrowser, useFactory: () => (native() ? nativeDeviceBrowser() : new WebDeviceBrowser(log())) },
     { provide: InAppBrowser, useFactory: () => (native() ? nativeInAppBrowser() : new WebInAppBrowser(log())) },
-    { provide: MailComposer, useFactory: () => (native() ? new NativeMailComposer(log()) : new WebMailComposer(log())) },
+    { provide: MailComposer, useFactory: () => (native() ? nativeMailComposer() : new WebMailComposer(log())) },
     { provide: ShareSheet, useFactory: () => (native() ? nativeShareSheet() : new WebShareSheet()) },
-    { provide: Camera, useFactory: () => (native() ? new NativeCamera(log()) : new WebCamera()) },
+    { provide: Camera, useFactory: () => (native() ? nativeCamera() : new WebCamera()) },
     {
       provide: InboundLinks,
       useFactory: () => (native() ? nativeInboundLinks() : new WebInboundLinks()),
