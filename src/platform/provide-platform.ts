@@ -21,6 +21,7 @@ import { NativeHardwareBackButton } from './hardware-back-button.native';
 import { NoHardwareBackButton } from './hardware-back-button.web';
 import { KeyValueStore } from './key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store.native';
+import { WebKeyValueStore } from './key-value-store.web';
 import { LaunchScreen } from './launch-screen';
 import { NativeLaunchScreen } from './launch-screen.native';
 import { NoLaunchScreen } from './launch-screen.web';
@@ -155,8 +156,8 @@ export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: PlatformFacts, useFactory: () => new CapacitorPlatformFacts() },
     { provide: DiagnosticLog, useFactory: () => new ConsoleDiagnosticLog() },
-    // The plugin keeps values in localStorage in a browser.
-    { provide: KeyValueStore, useFactory: () => new PreferencesKeyValueStore() },
+    // In a browser, localStorage as the plugin keeps it there.
+    { provide: KeyValueStore, useFactory: () => (native() ? new PreferencesKeyValueStore() : new WebKeyValueStore()) },
     // No maintained plugin offers native page transitions: phones run the web view's fade too.
     { provide: PageTransitions, useFactory: () => new CssPageTransitions(log()) },
     { provide: SecureStore, useFactory: () => (native() ? new NativeSecureStore() : new WebSecureStore()) },
