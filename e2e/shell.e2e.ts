@@ -26,7 +26,7 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
   // The pictures come inside the bar's code, each the very file the tab names.
   const files = await Promise.all(
     ['assets/images/home_icon.png', 'assets/images/search_icon.png', 'assets/images/info_icon.png'].map(async (address) => {
-      const file = await page.request.get(new URL(address, page.url()).href);
+      const file = await page.request.get(new URL(`/${address}`, page.url()).href);
       return `data:image/png;base64,${(await file.body()).toString('base64')}`;
     }),
   );
