@@ -23,11 +23,14 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
   // The buttons show only pictures; screen readers read the translated names.
   for (const [at, name] of ['Home', 'Search', 'Settings'].entries()) await expect(tabs.nth(at)).toHaveAccessibleName(name);
   await expect(buttons.locator('img')).toHaveCount(3);
-  expect(await buttons.locator('img').evaluateAll((all) => all.map((img) => img.getAttribute('src')))).toEqual([
-    'assets/images/home_icon.png',
-    'assets/images/search_icon.png',
-    'assets/images/info_icon.png',
-  ]);
+  // The pictures come inside the bar's code, each the very file the tab names.
+  const files = await Promise.all(
+    ['assets/images/home_icon.png', 'assets/images/search_icon.png', 'assets/images/info_icon.png'].map(async (address) => {
+      const file = await page.request.get(new URL(`/${address}`, page.url()).href);
+      return `data:image/png;base64,${(await file.body()).toString('base64')}`;
+    }),
+  );
+  expect(await buttons.locator('img').evaluateAll((all) => all.map((img) => img.getAttribute('src')))).toEqual(files);
   // The selected tab's picture is drawn fully, the others at 30 %.
   await expect(buttons.nth(0).locator('img')).toHaveCSS('opacity', '1');
   await expect(buttons.nth(2).locator('img')).toHaveCSS('opacity', '0.3');

@@ -1,5 +1,4 @@
-import { ApplicationRef, type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
-import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { ApplicationRef, EnvironmentInjector, type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LazyModals } from '../app/navigation/lazy-modals';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
@@ -7,48 +6,42 @@ import { Analytics } from './analytics';
 import { NativeAnalytics } from './analytics.native';
 import { LoggingAnalytics } from './analytics.web';
 import { DeviceBrowser } from './browser/device-browser';
-import { NativeDeviceBrowser } from './browser/device-browser.native';
 import { WebDeviceBrowser } from './browser/device-browser.web';
 import { InAppBrowser } from './browser/in-app-browser';
-import { NativeInAppBrowser } from './browser/in-app-browser.native';
 import { WebInAppBrowser } from './browser/in-app-browser.web';
 import { Camera } from './camera/camera';
-import { NativeCamera } from './camera/camera.native';
 import { WebCamera } from './camera/camera.web';
 import { CardCheckout } from './checkout/card-checkout';
 import { SheetCardCheckout } from './checkout/card-checkout.web';
 import { DiagnosticLog } from './diagnostic-log';
+import { fetchedOnUse } from './fetched-on-use';
 import { ConsoleDiagnosticLog } from './diagnostic-log.web';
 import { HardwareBackButton } from './hardware-back-button';
 import { NativeHardwareBackButton } from './hardware-back-button.native';
 import { NoHardwareBackButton } from './hardware-back-button.web';
 import { KeyValueStore } from './key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store.native';
+import { WebKeyValueStore } from './key-value-store.web';
 import { LaunchScreen } from './launch-screen';
 import { NativeLaunchScreen } from './launch-screen.native';
 import { NoLaunchScreen } from './launch-screen.web';
 import { InboundLinks } from './links/inbound-links';
-import { NativeInboundLinks } from './links/inbound-links.native';
 import { WebInboundLinks } from './links/inbound-links.web';
 import { MailComposer } from './mail-composer';
-import { NativeMailComposer } from './mail-composer.native';
 import { WebMailComposer } from './mail-composer.web';
 import { AppCache } from './offline/app-cache';
 import { NoAppCache } from './offline/app-cache.native';
-import { WorkerAppCache } from './offline/app-cache.web';
-import { afterFirstScreen } from './offline/registration-time';
+import { DeferredAppCache, type RegistrationStrategy } from './offline/deferred-app-cache';
 import { PageTransitions } from './page-transitions';
 import { CssPageTransitions } from './page-transitions.web';
 import { PlatformFacts } from './platform-facts';
 import { CapacitorPlatformFacts } from './platform-facts.native';
+import { Capacitor } from '@capacitor/core';
+import { VIDEO_PLAYER_PLUGIN_NAME } from './player/capacitor-video-player-bridge';
+import { DeferredNativePlayer, DeferredStreamingPlayer } from './player/deferred-players';
+import { browserPlaysHls } from './player/hls-support';
 import { NativePlayer } from './player/native-player';
-import { CapacitorNativePlayer } from './player/native-player.native';
-import { WebNativePlayer } from './player/native-player.web';
 import { StreamingPlayer } from './player/streaming-player';
-import { CapacitorStreamingPlayer } from './player/streaming-player.native';
-import { WebStreamingPlayer } from './player/streaming-player.web';
-import { TrackPreferences } from './player/track-preferences';
-import { ENGLISH_PLAYER_TEXTS, translatedPlayerTexts } from './player/web-player-texts';
 import { PushRegistration } from './push-registration';
 import { NativePushRegistration } from './push-registration.native';
 import { NoPushRegistration } from './push-registration.web';
@@ -56,7 +49,6 @@ import { SecureStore } from './secure-store';
 import { NativeSecureStore } from './secure-store.native';
 import { WebSecureStore } from './secure-store.web';
 import { ShareSheet } from './share/share-sheet';
-import { NativeShareSheet } from './share/share-sheet.native';
 import { WebShareSheet } from './share/share-sheet.web';
 import { SystemStatusBar } from './status-bar';
 import { NativeSystemStatusBar } from './status-bar.native';
@@ -66,11 +58,94 @@ const native = () => inject(PlatformFacts).isNative;
 const platform = () => inject(PlatformFacts).name;
 const log = () => inject(DiagnosticLog);
 
+// The phones' own implementations below are fetched on first use, so that the web build never
+// loads them. The native bridge asks for no user gesture, so a first use may wait for the file.
+
+function nativeDeviceBrowser(): DeviceBrowser {
+  const diagnostics = log();
+  const browser = fetchedOnUse(() =>
+    import('./browser/device-browser.native').then(({ NativeDeviceBrowser }) => new NativeDeviceBrowser(diagnostics)),
+  );
+  return { open: (address) => browser().then((opened) => opened.open(address)) };
+}
+
+function nativeInAppBrowser(): InAppBrowser {
+  const diagnostics = log();
+  const browser = fetchedOnUse(() =>
+    import('./browser/in-app-browser.native').then(({ NativeInAppBrowser }) => new NativeInAppBrowser(diagnostics)),
+  );
+  return { open: (address) => browser().then((opened) => opened.open(address)) };
+}
+
+function nativeShareSheet(): ShareSheet {
+  const sheet = fetchedOnUse(() => import('./share/share-sheet.native').then(({ NativeShareSheet }) => new NativeShareSheet()));
+  return { share: (content) => sheet().then((shown) => shown.share(content)) };
+}
+
+function nativeMailComposer(): MailComposer {
+  const diagnostics = log();
+  const composer = fetchedOnUse(() => import('./mail-composer.native').then(({ NativeMailComposer }) => new NativeMailComposer(diagnostics)));
+  return { compose: (to) => composer().then((opened) => opened.compose(to)) };
+}
+
+function nativeCamera(): Camera {
+  const diagnostics = log();
+  const camera = fetchedOnUse(() => import('./camera/camera.native').then(({ NativeCamera }) => new NativeCamera(diagnostics)));
+  return { getPicture: () => camera().then((opened) => opened.getPicture()) };
+}
+
+function nativeInboundLinks(): InboundLinks {
+  const address = inject(BUILD_CONFIGURATION).firebaseDynamicLink;
+  const diagnostics = log();
+  const links = fetchedOnUse(() => import('./links/inbound-links.native').then(({ NativeInboundLinks }) => new NativeInboundLinks(address)));
+  return {
+    listen: (listener) =>
+      void links().then(
+        (inbound) => inbound.listen(listener),
+        (error: unknown) => diagnostics.warn('inbound links not followed:', String(error)),
+      ),
+  };
+}
+
+/** The web build's copy of itself, through the framework's worker. */
+function deferredAppCache(): AppCache {
+  const injector = inject(EnvironmentInjector);
+  const diagnostics = log();
+  const start = (registration: RegistrationStrategy, startedAt: number) =>
+    import('./offline/worker-app-cache-start').then(({ startWorkerAppCache }) =>
+      startWorkerAppCache(injector, diagnostics, registration, startedAt),
+    );
+  return new DeferredAppCache(inject(ApplicationRef), start, diagnostics);
+}
+
 /** The web player, with its control texts in the app's language and the viewer's track choices kept. */
-function webPlayer(): WebNativePlayer {
+function webPlayer(): NativePlayer {
   const translate = inject(TranslateService, { optional: true });
-  const texts = () => (translate ? translatedPlayerTexts((key) => String(translate.instant(key))) : ENGLISH_PLAYER_TEXTS);
-  return new WebNativePlayer(document, new TrackPreferences(inject(KeyValueStore)), texts);
+  const store = inject(KeyValueStore);
+  const load = async () => {
+    const [{ WebNativePlayer }, { TrackPreferences }, { ENGLISH_PLAYER_TEXTS, translatedPlayerTexts }] = await Promise.all([
+      import('./player/native-player.web'),
+      import('./player/track-preferences'),
+      import('./player/web-player-texts'),
+    ]);
+    const texts = () => (translate ? translatedPlayerTexts((key) => String(translate.instant(key))) : ENGLISH_PLAYER_TEXTS);
+    return new WebNativePlayer(document, new TrackPreferences(store), texts);
+  };
+  return new DeferredNativePlayer(load, browserPlaysHls);
+}
+
+/** The Android player with its controller, through the video player plugin. */
+function androidPlayer(): NativePlayer {
+  const load = () => import('./player/native-player.native').then(({ CapacitorNativePlayer }) => new CapacitorNativePlayer());
+  return new DeferredNativePlayer(load, () => Capacitor.isPluginAvailable(VIDEO_PLAYER_PLUGIN_NAME));
+}
+
+/** The system streaming player on phones; a browser has the web build's own. */
+function streamingPlayer(): StreamingPlayer {
+  const load = native()
+    ? () => import('./player/streaming-player.native').then(({ CapacitorStreamingPlayer }) => new CapacitorStreamingPlayer())
+    : () => import('./player/streaming-player.web').then(({ WebStreamingPlayer }) => new WebStreamingPlayer());
+  return new DeferredStreamingPlayer(load);
 }
 
 /**
@@ -81,8 +156,8 @@ export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: PlatformFacts, useFactory: () => new CapacitorPlatformFacts() },
     { provide: DiagnosticLog, useFactory: () => new ConsoleDiagnosticLog() },
-    // The plugin keeps values in localStorage in a browser.
-    { provide: KeyValueStore, useFactory: () => new PreferencesKeyValueStore() },
+    // In a browser, localStorage as the plugin keeps it there.
+    { provide: KeyValueStore, useFactory: () => (native() ? new PreferencesKeyValueStore() : new WebKeyValueStore()) },
     // No maintained plugin offers native page transitions: phones run the web view's fade too.
     { provide: PageTransitions, useFactory: () => new CssPageTransitions(log()) },
     { provide: SecureStore, useFactory: () => (native() ? new NativeSecureStore() : new WebSecureStore()) },
@@ -91,14 +166,14 @@ export function providePlatform(): EnvironmentProviders {
     { provide: LaunchScreen, useFactory: () => (native() ? new NativeLaunchScreen() : new NoLaunchScreen()) },
     { provide: SystemStatusBar, useFactory: () => (native() ? new NativeSystemStatusBar() : new NoStatusBar()) },
     { provide: HardwareBackButton, useFactory: () => (native() ? new NativeHardwareBackButton(log()) : new NoHardwareBackButton()) },
-    { provide: DeviceBrowser, useFactory: () => (native() ? new NativeDeviceBrowser(log()) : new WebDeviceBrowser(log())) },
-    { provide: InAppBrowser, useFactory: () => (native() ? new NativeInAppBrowser(log()) : new WebInAppBrowser(log())) },
-    { provide: MailComposer, useFactory: () => (native() ? new NativeMailComposer(log()) : new WebMailComposer(log())) },
-    { provide: ShareSheet, useFactory: () => (native() ? new NativeShareSheet() : new WebShareSheet()) },
-    { provide: Camera, useFactory: () => (native() ? new NativeCamera(log()) : new WebCamera()) },
+    { provide: DeviceBrowser, useFactory: () => (native() ? nativeDeviceBrowser() : new WebDeviceBrowser(log())) },
+    { provide: InAppBrowser, useFactory: () => (native() ? nativeInAppBrowser() : new WebInAppBrowser(log())) },
+    { provide: MailComposer, useFactory: () => (native() ? nativeMailComposer() : new WebMailComposer(log())) },
+    { provide: ShareSheet, useFactory: () => (native() ? nativeShareSheet() : new WebShareSheet()) },
+    { provide: Camera, useFactory: () => (native() ? nativeCamera() : new WebCamera()) },
     {
       provide: InboundLinks,
-      useFactory: () => (native() ? new NativeInboundLinks(inject(BUILD_CONFIGURATION).firebaseDynamicLink) : new WebInboundLinks()),
+      useFactory: () => (native() ? nativeInboundLinks() : new WebInboundLinks()),
     },
     // The payment service's card field runs in the web view on phones too: the event server takes
     // a card token, which only its browser library makes (its native sheets pay intents instead).
@@ -107,15 +182,10 @@ export function providePlatform(): EnvironmentProviders {
       useFactory: () => new SheetCardCheckout(inject(LazyModals), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
     },
     // The native shells load their bundled files; a development server's files change under the worker.
-    provideServiceWorker('app-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: () => ({ enabled: !native() && !isDevMode(), registrationStrategy: afterFirstScreen(inject(ApplicationRef)) }),
-    },
-    { provide: AppCache, useFactory: () => (native() ? new NoAppCache() : new WorkerAppCache(inject(SwUpdate), log())) },
-    // The full-screen player with its controller is the Android one; iOS plays video in the system player.
-    { provide: NativePlayer, useFactory: () => (platform() === 'android' ? new CapacitorNativePlayer() : webPlayer()) },
+    { provide: AppCache, useFactory: () => (native() || isDevMode() ? new NoAppCache() : deferredAppCache()) },
+    // Both players are fetched when something first plays.
+    { provide: NativePlayer, useFactory: () => (platform() === 'android' ? androidPlayer() : webPlayer()) },
     // The plugin plays through the system player on both phones; a browser has the web build's own.
-    { provide: StreamingPlayer, useFactory: () => (native() ? new CapacitorStreamingPlayer() : new WebStreamingPlayer()) },
+    { provide: StreamingPlayer, useFactory: streamingPlayer },
   ]);
 }

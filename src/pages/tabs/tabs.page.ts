@@ -5,6 +5,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { PageTransitions, type FadeOptions, type TransitionDirection } from '../../platform/page-transitions';
+import { tabPicture } from './tab-pictures';
 import { tabTable, visibleTabs } from './tab-table';
 
 /** The fade between tabs; the bottom 48 pixels, the tab bar, stay out of it. */
@@ -48,7 +49,7 @@ export class TabsPage {
   loaded = false;
 
   private readonly table = tabTable(this.config);
-  protected readonly tabs = visibleTabs(this.config);
+  protected readonly tabs = visibleTabs(this.config).map((tab) => ({ ...tab, picture: tabPicture(tab.picture) }));
 
   /** Runs on every tab change with the selected tab's segment. */
   protected tabChanged(segment: string): void {

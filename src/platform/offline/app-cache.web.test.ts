@@ -9,6 +9,7 @@ function setUp({
   loaded = [] as string[],
   fetchFails = false,
   restarts = true,
+  startedAt = undefined as number | undefined,
 } = {}) {
   let clock = 1000;
   const versionUpdates = new Subject<VersionEvent>();
@@ -27,7 +28,7 @@ function setUp({
     restartFor: vi.fn(() => restarts),
   };
   const log = fakeDiagnosticLog();
-  const cache = new WorkerAppCache(updates as unknown as SwUpdate, log, page);
+  const cache = new WorkerAppCache(updates as unknown as SwUpdate, log, page, startedAt);
   const wait = (ms: number) => (clock += ms);
   return { cache, updates, page, log, versionUpdates, unrecoverable, takeOver: () => takeOver?.(), wait };
 }
@@ -117,5 +118,15 @@ describe("the web build's offline copy", () => {
     if (after < 4000) expect(page.restartFor).toHaveBeenCalledWith('b2');
     else expect(page.restartFor).not.toHaveBeenCalled();
     expect(log.log).toHaveBeenCalledWith(line);
+  });
+
+  it('counts the splash from the start it is given, made later than that', () => {
+    // Made at 1000 for a start that began at 0: 3100 ms on, the splash has gone.
+    const { cache, page, log, versionUpdates, wait } = setUp({ controlled: true, startedAt: 0 });
+    cache.start();
+    wait(3100);
+    versionUpdates.next(ready);
+    expect(page.restartFor).not.toHaveBeenCalled();
+    expect(log.log).toHaveBeenCalledWith('app version b2 is ready: it opens at the next start');
   });
 });

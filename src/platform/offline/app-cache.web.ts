@@ -61,12 +61,14 @@ export class WorkerAppCache implements AppCache {
     private readonly updates: SwUpdate,
     private readonly log: DiagnosticLog,
     private readonly page: CachePage | undefined = browserPage(),
+    /** When the start began on the page's clock, where that was before this cache was made. */
+    private readonly startedAt: number | undefined = undefined,
   ) {}
 
   start(): void {
     const page = this.page;
     if (!this.updates.isEnabled || page === undefined) return;
-    const startedAt = page.now();
+    const startedAt = this.startedAt ?? page.now();
     // A first start has no older version to leave: what it loaded is the newest.
     const laterStart = page.workers.controller !== null;
     this.updates.versionUpdates.subscribe((event) => {

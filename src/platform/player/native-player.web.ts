@@ -1,7 +1,8 @@
 import { webAddress } from '../browser/web-address';
 import type { NativePlayer, NativePlayerOptions, PlaybackState, PlayerError, PlayerEvent } from './native-player';
 import { engineForStream } from './rendition-probe';
-import { type Attachment, attachStream, browserPlaysHls } from './stream-attachment';
+import { browserPlaysHls } from './hls-support';
+import { type Attachment, attachStream } from './stream-attachment';
 import type { StreamTracks } from './stream-tracks';
 import { type KeptLanguages, SUBTITLES_OFF, type TrackKind, TrackPreferences, trackForLanguage } from './track-preferences';
 import { type ClaimedMediaSession, type MediaSessionLike, browserMediaSession, claimMediaSession } from './web-media-session';

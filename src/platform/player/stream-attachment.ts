@@ -1,10 +1,9 @@
 import { type StreamTracks, elementTracks, hlsTracks } from './stream-tracks';
 import { type KeptLanguages, SUBTITLES_OFF } from './track-preferences';
+import { nativeHls } from './hls-support';
 
 /** How the web player feeds an HLS stream to its video element. */
 export type StreamEngine = 'native' | 'hlsjs';
-
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /** Tests and channel operators can force hls.js with `?player=hlsjs` or `localStorage.player = 'hlsjs'`. */
 export function hlsJsForced(): boolean {
@@ -14,17 +13,6 @@ export function hlsJsForced(): boolean {
   } catch {
     return false;
   }
-}
-
-export function nativeHls(video: HTMLMediaElement): boolean {
-  return video.canPlayType(HLS_TYPE) !== '';
-}
-
-/** The browser plays HLS itself, or has the media source extensions that hls.js needs. */
-export function browserPlaysHls(): boolean {
-  if (typeof document === 'undefined') return false;
-  if (nativeHls(document.createElement('video'))) return true;
-  return 'MediaSource' in globalThis || 'ManagedMediaSource' in globalThis;
 }
 
 export function chooseEngine(video: HTMLMediaElement): StreamEngine {
