@@ -6,6 +6,13 @@ export type ItemQuery = Readonly<Record<string, string>>;
 
 type Entry = Readonly<Record<string, unknown>>;
 
+interface Key {
+  readonly name: string;
+  readonly value: string;
+  readonly lowered: string;
+  readonly column: Column;
+}
+
 /**
  * The entries that match any key of the query, in their order: a text field holds the query's
  * text in any case, a number field is written exactly as the text, nothing else matches.
@@ -16,26 +23,75 @@ export function matchingEntries<T extends Entry>(
   query: ItemQuery,
   columns: LowerCaseColumns = new LowerCaseColumns(),
 ): T[] {
-  const keys = Object.entries(query).map(([name, value]) => ({ name, value, lowered: value.toLowerCase(), column: columns.sized(name, entries.length) }));
-  const found: T[] = [];
-  // One walk brings each column in step and matches, rather than a walk for each.
-  for (let at = 0; at < entries.length; at += 1) {
-    const entry = entries[at] as T;
-    for (const { name, value, lowered, column } of keys) {
-      const field = entry[name];
-      if (column.entries[at] !== entry || column.fields[at] !== field) {
-        column.entries[at] = entry;
-        column.fields[at] = field;
-        column.lowerCase[at] = typeof field === 'string' ? field.toLowerCase() : undefined;
-      }
-      const lower = column.lowerCase[at];
-      if (lower !== undefined ? lower.includes(lowered) : fieldEquals(field, value)) {
-        found.push(entry);
-        break;
+  const keys: Key[] = Object.entries(query).map(([name, value]) => ({ name, value, lowered: value.toLowerCase(), column: columns.inStep(name, entries) }));
+  const last = columns.lastQuery;
+  // The entries are as they were for the last query, so whether a field is not a text holds too.
+  const { positions, nonText } =
+    last && narrows(last, keys, entries.length) ? { positions: matchingAt(last.positions, keys), nonText: last.nonText } : matchingAll(entries.length, keys);
+  columns.lastQuery = { keys, versions: keys.map((key) => key.column.version), length: entries.length, positions, nonText };
+  const found: T[] = new Array<T>(positions.length);
+  for (let at = 0; at < positions.length; at += 1) found[at] = entries[positions[at] as number] as T;
+  return found;
+}
+
+/** The positions that match any key; it also notes whether a field of a key was not a text. */
+function matchingAll(length: number, keys: readonly Key[]): { positions: number[]; nonText: boolean } {
+  const found: number[] = [];
+  let nonText = false;
+  // One key, as search asks, gets a loop of its own: this is the walk over the whole catalogue.
+  if (keys.length === 1) {
+    const { column, lowered, value } = keys[0] as Key;
+    const { lowerCase, fields } = column;
+    for (let at = 0; at < length; at += 1) {
+      const lower = lowerCase[at];
+      if (lower !== undefined) {
+        if (lower.includes(lowered)) found.push(at);
+      } else {
+        nonText = true;
+        if (fieldEquals(fields[at], value)) found.push(at);
       }
     }
+  } else {
+    for (let at = 0; at < length; at += 1) if (matchesAny(keys, at)) found.push(at);
+    nonText = keys.some(({ column }) => column.lowerCase.includes(undefined));
   }
+  return { positions: found, nonText };
+}
+
+/** The positions among `candidates` that match any key. */
+function matchingAt(candidates: readonly number[], keys: readonly Key[]): number[] {
+  const found: number[] = [];
+  for (const at of candidates) if (matchesAny(keys, at)) found.push(at);
   return found;
+}
+
+function matchesAny(keys: readonly Key[], at: number): boolean {
+  for (let k = 0; k < keys.length; k += 1) {
+    const { column, lowered, value } = keys[k] as Key;
+    const lower = column.lowerCase[at];
+    if (lower !== undefined ? lower.includes(lowered) : fieldEquals(column.fields[at], value)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether every entry the query can match was among the last query's matches, so that only
+ * those need a look: nothing changed in the columns since, the same fields are asked, and each
+ * text holds the last one's (what holds the longer text holds the shorter). A field that is not
+ * a text matches by equality only, so a changed text can find it anew: then the whole walk.
+ */
+function narrows(last: LastQuery, keys: readonly Key[], length: number): boolean {
+  if (last.length !== length || last.keys.length !== keys.length) return false;
+  let changed = false;
+  for (let k = 0; k < keys.length; k += 1) {
+    const key = keys[k] as Key;
+    const before = last.keys[k] as Key;
+    if (before.name !== key.name || before.column !== key.column || last.versions[k] !== key.column.version) return false;
+    if (before.value === key.value) continue;
+    if (!key.lowered.includes(before.lowered)) return false;
+    changed = true;
+  }
+  return !(changed && last.nonText);
 }
 
 function fieldEquals(field: unknown, value: string): boolean {
@@ -47,6 +103,16 @@ interface Column {
   readonly entries: Entry[];
   readonly fields: unknown[];
   readonly lowerCase: (string | undefined)[];
+  /** Counts the changes of the column, so that a later query knows whether it is as it was. */
+  version: number;
+}
+
+interface LastQuery {
+  readonly keys: readonly Key[];
+  readonly versions: readonly number[];
+  readonly length: number;
+  readonly positions: readonly number[];
+  readonly nonText: boolean;
 }
 
 /**
@@ -54,15 +120,21 @@ interface Column {
  * Search asks on every keystroke over the whole catalogue, and lower-casing every title each
  * time costs more than the matching: a column is kept and brought in step with the entries
  * on each use, so only entries added, moved or changed since are lower-cased again, and it can
- * be brought in step ahead of the first query.
+ * be brought in step ahead of the first query. The last query's matches are kept too: a
+ * keystroke that adds to the text looks only at those, rather than at the whole catalogue.
  */
 export class LowerCaseColumns {
   private readonly columns = new Map<string, Column>();
+  lastQuery: LastQuery | undefined;
 
-  /** The column of `name`, holding no more positions than there are entries (removed ones are let go). */
-  sized(name: string, length: number): Column {
+  /** The column of `name`, in step with these entries (positions past them are let go). */
+  inStep(name: string, entries: readonly Entry[]): Column {
     const column = this.columnOf(name);
-    if (column.entries.length > length) column.entries.length = column.fields.length = column.lowerCase.length = length;
+    if (column.entries.length > entries.length) {
+      column.entries.length = column.fields.length = column.lowerCase.length = entries.length;
+      column.version += 1;
+    }
+    bringInStep(column, entries, name, () => true);
     return column;
   }
 
@@ -78,7 +150,7 @@ export class LowerCaseColumns {
   private columnOf(name: string): Column {
     let column = this.columns.get(name);
     if (!column) {
-      column = { entries: [], fields: [], lowerCase: [] };
+      column = { entries: [], fields: [], lowerCase: [], version: 0 };
       this.columns.set(name, column);
     }
     return column;
@@ -98,6 +170,7 @@ function bringInStep(column: Column, entries: readonly Entry[], name: string, ha
     held[at] = entry;
     fields[at] = field;
     lowerCase[at] = typeof field === 'string' ? field.toLowerCase() : undefined;
+    column.version += 1;
   }
   return true;
 }

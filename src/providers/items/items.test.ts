@@ -129,3 +129,44 @@ describe('Items.prepareQuery', () => {
     expect(items.query({ title: 'harbour 1' }).map((item) => item['id'])).toEqual([9000]);
   });
 });
+
+describe('Items.query as the search text changes', () => {
+  type Step = { title: string; change?: (items: Items) => void };
+  const records = () => [video(1, 'Harbour lights'), video(2, 'harbour'), { id: 3, title: 2024, image_1: 'v3.jpg' }, video(4, 'Hard 2024'), video(5)];
+  /** The answer of a store that never answered before, so keeps nothing from earlier queries. */
+  const fresh = (items: Items, title: string) => Object.assign(new Items(), { items: [...items.items] }).query({ title }).map((item) => item['id']);
+
+  it.each<{ name: string; steps: Step[] }>([
+    { name: 'typing on', steps: [{ title: 'h' }, { title: 'ha' }, { title: 'har' }, { title: 'harbour ' }, { title: 'harbour l' }] },
+    { name: 'deleting back', steps: [{ title: 'harb' }, { title: 'har' }, { title: 'h' }] },
+    { name: 'a number title, found by its whole text only', steps: [{ title: '2' }, { title: '20' }, { title: '2024' }, { title: '2024 ' }] },
+    { name: 'the same text again, then more', steps: [{ title: '2' }, { title: '2' }, { title: '2024' }] },
+    {
+      name: 'an entry added between keystrokes',
+      steps: [{ title: 'ha' }, { title: 'har', change: (items) => items.addItems([video(6, 'Harvest')]) }],
+    },
+    {
+      name: 'a title renamed between keystrokes',
+      steps: [{ title: 'h' }, { title: 'hu', change: (items) => (items.items[4]!['title'] = 'Hush') }],
+    },
+    {
+      name: 'videos replaced by as many others between keystrokes',
+      steps: [
+        { title: 'ha' },
+        {
+          title: 'har',
+          change: (items) => {
+            items.removeVideoItems();
+            items.addItems([video(7, 'Harp'), video(8, 'x'), video(9, 'Harm'), video(10, 'y'), video(11, 'z')]);
+          },
+        },
+      ],
+    },
+  ])('$name: each answer is the one a whole walk gives', ({ steps }) => {
+    const items = storeOf(...records());
+    for (const { title, change } of steps) {
+      change?.(items);
+      expect(items.query({ title }).map((item) => item['id'])).toEqual(fresh(items, title));
+    }
+  });
+});
