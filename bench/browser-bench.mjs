@@ -1,8 +1,9 @@
 // What the browser benchmarks share: the demo server with a build, a phone-sized Chromium page,
 // the home screen's readiness with the large catalogue, its scroll frames, and printing figures.
-/* global document, performance, requestAnimationFrame, setTimeout */
+/* global document, performance, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright';
+import { waitFor } from './wait-for.mjs';
 
 export const APP = 'http://localhost:8100/';
 export const VIEWPORT = { width: 412, height: 915 };
@@ -13,18 +14,6 @@ export function option(name, fallback) {
   return at > 0 ? process.argv[at + 1] : fallback;
 }
 
-export async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
 
 /** Starts the demo server serving the build in `www` on 8100, once it answers; `kill()` ends it. */
 export async function startDemoServer({ large = false, www = 'www' } = {}) {

@@ -12,6 +12,7 @@
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright';
 import { printSideBySide, startFigures } from './start-figures.mjs';
+import { waitFor } from './wait-for.mjs';
 
 const APP = 'http://localhost:8100/';
 const ownServer = !process.argv.includes('--no-server');
@@ -21,18 +22,6 @@ const CPU_SLOWDOWN = 4;
 const wwwAt = process.argv.indexOf('--www');
 const www = wwwAt > 0 ? process.argv[wwwAt + 1] : 'www';
 
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
 
 let server;
 if (ownServer) {

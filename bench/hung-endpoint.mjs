@@ -6,9 +6,9 @@
 //
 // Starts the demo server with the build in DIR (default www/) on 8100; those ports and
 // 8200/8201 must be free.
-/* global setTimeout */
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright';
+import { waitFor } from './wait-for.mjs';
 
 const APP = 'http://localhost:8100/';
 const CONTROLS = 'http://localhost:8200/__faults';
@@ -19,18 +19,6 @@ const option = (name, fallback) => {
 const www = option('--www', 'www');
 const rounds = Number(option('--rounds', '3'));
 
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
 
 const controls = (method, body) =>
   fetch(CONTROLS, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body && JSON.stringify(body) });
