@@ -205,6 +205,7 @@ describe('Playback.playAudio', () => {
       startFullscreen: false,
       shouldAutoClose: true,
       controls: true,
+      closeLabel: 'Schließen',
     });
     expect(player.show).not.toHaveBeenCalled();
   });

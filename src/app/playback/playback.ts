@@ -96,6 +96,7 @@ export class Playback {
         startFullscreen: false,
         shouldAutoClose: true,
         controls: request.controls,
+        closeLabel: this.translate.instant('CLOSE_BUTTON') as string,
       },
       this.reports(request.closedLine),
     );

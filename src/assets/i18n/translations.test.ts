@@ -80,6 +80,7 @@ TAB_HOME TAB_SEARCH TAB_AUDIO TAB_MAGAZINES TAB_EVENTS TAB_SETTINGS
 CONTINUE_WATCHING_TITLE CONTINUE_WATCHING_WATCHED CONTINUE_WATCHING_REMOVE
 PLAYER_SUBTITLES PLAYER_SUBTITLES_OFF PLAYER_AUDIO_TRACK PLAYER_PICTURE_IN_PICTURE
 PLAY_BUTTON PAUSE_BUTTON SHARE_BUTTON CLOSE_BUTTON PLAYER_REWIND PLAYER_FORWARD PLAYER_POSITION
+SHARE_LINK_FIELD COPY_LINK_BUTTON
 `.trim().split(/\s+/);
 
 // The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.
@@ -118,10 +119,11 @@ describe('translation files', () => {
     }
   });
 
-  // The player's choice lists and picture-in-picture control are named for screen readers by these.
-  it.each(SHIPPED)('%s names the player\'s track and picture-in-picture controls', (code) => {
+  // The player's choice lists and picture-in-picture control are named for screen readers by these,
+  // and the share sheet the app draws itself where the browser has none shows the last two.
+  it.each(SHIPPED)('%s names the player\'s track and picture-in-picture controls and the share sheet\'s parts', (code) => {
     const file = files[code] as Record<string, string>;
-    for (const key of ['PLAYER_SUBTITLES', 'PLAYER_SUBTITLES_OFF', 'PLAYER_AUDIO_TRACK', 'PLAYER_PICTURE_IN_PICTURE']) {
+    for (const key of ['PLAYER_SUBTITLES', 'PLAYER_SUBTITLES_OFF', 'PLAYER_AUDIO_TRACK', 'PLAYER_PICTURE_IN_PICTURE', 'SHARE_LINK_FIELD', 'COPY_LINK_BUTTON']) {
       expect(file[key]?.trim(), key).toBeTruthy();
     }
   });

@@ -76,7 +76,7 @@ describe('ItemDetailPage share icon', () => {
       message: `${title} http://localhost:8201/Ab12Cd`,
       subject: title,
       link: 'http://localhost:8201/Ab12Cd',
-    });
+    }, expect.any(Object));
   });
 
   it('shares a video whose details failed from the record it was opened with', async () => {
@@ -98,6 +98,6 @@ describe('ItemDetailPage share icon', () => {
     });
     await tapShare();
     expect(catalogue.shortLink).not.toHaveBeenCalled();
-    expect(sheet.share).toHaveBeenCalledExactlyOnceWith({ message: 'Channel One https://demo.tv/app', subject: 'Channel One', link: 'https://demo.tv/app' });
+    expect(sheet.share).toHaveBeenCalledExactlyOnceWith({ message: 'Channel One https://demo.tv/app', subject: 'Channel One', link: 'https://demo.tv/app' }, expect.any(Object));
   });
 });

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import de from '../../assets/i18n/de.json';
 import { englishToast } from '../../testing/english-toast';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { PlatformFacts, type PlatformName } from '../../platform/platform-facts';
-import { ShareSheet, type ShareContent, type ShareResult } from '../../platform/share/share-sheet';
+import { ShareSheet, type ShareContent, type ShareResult, type ShareSheetTexts } from '../../platform/share/share-sheet';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import type { ShortLinkReply, ShortLinkRequest } from '../../protocol/records';
 import type { Outcome } from '../../providers/api/request-failure';
@@ -32,7 +34,7 @@ function failure(status: number, error: unknown): Outcome<ShortLinkReply> {
 function setUp(options: { platform?: PlatformName; settings?: Partial<ChannelSettings> } = {}) {
   const catalogue = { shortLink: vi.fn<(body: ShortLinkRequest) => Promise<Outcome<ShortLinkReply>>>() };
   catalogue.shortLink.mockResolvedValue(okReply({ shortLink: 'http://localhost:8201/Ab12Cd' }));
-  const sheet = { share: vi.fn<(content: ShareContent) => Promise<ShareResult>>() };
+  const sheet = { share: vi.fn<(content: ShareContent, texts?: ShareSheetTexts) => Promise<ShareResult>>() };
   sheet.share.mockResolvedValue({ ok: true, completed: true, app: 'com.example.mail' });
   const feedback = fakeFeedback();
   const log = fakeDiagnosticLog();
@@ -45,8 +47,10 @@ function setUp(options: { platform?: PlatformName; settings?: Partial<ChannelSet
       { provide: Feedback, useValue: feedback },
       { provide: DiagnosticLog, useValue: log },
       { provide: PlatformFacts, useValue: { name: options.platform ?? 'android', isNative: true } },
+      provideTranslateService({ lang: 'de' }),
     ],
   });
+  TestBed.inject(TranslateService).setTranslation('de', de);
   const logLines = () => log.log.mock.calls.map((call) => call.join(' '));
   return { sharing: TestBed.inject(ItemSharing), catalogue, sheet, feedback, log, logLines };
 }
@@ -97,7 +101,8 @@ describe('ItemSharing.shareVideo', () => {
   ])('hands the short link to the share sheet on %s', async (platform, content) => {
     const { sharing, sheet } = setUp({ platform });
     await sharing.shareVideo(video, 'video');
-    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(content);
+    // The sheet the app draws where the browser has none speaks the viewer's language.
+    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(content, { title: 'Teilen', link: 'Link', copy: 'Link kopieren', cancel: 'Abbrechen' });
   });
 
   it('attaches the main picture on iOS when the wide one is empty', async () => {
@@ -214,7 +219,7 @@ describe('ItemSharing.shareVideo with unusual data', () => {
     const { sharing, sheet } = setUp({ platform });
     const odd = { id: 42, title: { text: 'x' }, image_1: 'javascript:alert(1)', image: 'https://m/42.jpg' } as unknown as SharedItem;
     await sharing.shareVideo(odd, 'video');
-    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(content);
+    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(content, expect.any(Object));
   });
 });
 
@@ -237,7 +242,7 @@ describe('ItemSharing.share', () => {
   ])('shares the stored share address on %s and asks the short-link service nothing', async (platform, content) => {
     const { sharing, sheet, catalogue, logLines } = setUp({ platform, settings: { enableDynamicLinkSharing: false } });
     await sharing.share(video, 'https://demo.tv/app');
-    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(content);
+    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(content, expect.any(Object));
     expect(catalogue.shortLink).not.toHaveBeenCalled();
     expect(logLines()).toEqual(['Share completed? true', 'Shared to app: com.example.mail']);
   });

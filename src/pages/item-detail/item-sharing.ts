@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { PlatformFacts } from '../../platform/platform-facts';
-import { ShareSheet } from '../../platform/share/share-sheet';
+import { ShareSheet, type ShareSheetTexts } from '../../platform/share/share-sheet';
 import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import { failureText, isRecord } from '../../protocol';
 import { describeAddress, webAddress } from '../../protocol/web-address';
@@ -24,6 +25,7 @@ export class ItemSharing {
   private readonly log = inject(DiagnosticLog);
   private readonly platform = inject(PlatformFacts);
   private readonly sheet = inject(ShareSheet);
+  private readonly translate = inject(TranslateService);
 
   private active = false;
 
@@ -84,7 +86,7 @@ export class ItemSharing {
 
   private async openSheet(item: SharedItem, link: string): Promise<void> {
     const result = await Promise.resolve()
-      .then(() => this.sheet.share(shareContentFor(this.platform.name, item, link)))
+      .then(() => this.sheet.share(shareContentFor(this.platform.name, item, link), this.sheetTexts()))
       .catch((error: unknown) => ({ ok: false as const, message: String(error) }));
     if (result.ok) {
       this.log.log('Share completed? ' + result.completed);
@@ -92,5 +94,10 @@ export class ItemSharing {
     } else {
       this.log.log('Sharing failed with message: ' + result.message);
     }
+  }
+
+  private sheetTexts(): ShareSheetTexts {
+    const text = (key: string) => this.translate.instant(key) as string;
+    return { title: text('SHARE_BUTTON'), link: text('SHARE_LINK_FIELD'), copy: text('COPY_LINK_BUTTON'), cancel: text('CANCEL_BUTTON') };
   }
 }

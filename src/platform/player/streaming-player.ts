@@ -28,6 +28,8 @@ export interface StreamingAudioOptions {
   readonly controls: boolean;
   /** The stream's name in the system's media controls (lock screen, notification shade); none when absent. */
   readonly title?: string;
+  /** The close control's name, for players the app draws itself; English when absent. */
+  readonly closeLabel?: string;
 }
 
 /** What the streaming player reports back, once per playback. */

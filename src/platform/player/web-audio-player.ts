@@ -65,7 +65,7 @@ export class WebAudioPlayer {
     const close = this.doc.createElement('button');
     close.type = 'button';
     close.className = 'web-audio-player-close';
-    close.setAttribute('aria-label', 'Close');
+    close.setAttribute('aria-label', options.closeLabel ?? 'Close');
     close.textContent = '✕';
     top.append(title, close);
     const audio = this.doc.createElement('audio');

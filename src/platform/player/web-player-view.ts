@@ -38,6 +38,26 @@ export function englishLabels(options: Pick<NativePlayerOptions, 'rewindMs' | 'f
   };
 }
 
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** A screen with a smaller filled one in its lower corner, in the button's own colour. */
+function pictureInPictureMark(doc: Document): SVGSVGElement {
+  const mark = doc.createElementNS(SVG, 'svg');
+  mark.setAttribute('viewBox', '0 0 24 24');
+  mark.setAttribute('width', '1em');
+  mark.setAttribute('height', '1em');
+  mark.setAttribute('aria-hidden', 'true');
+  mark.setAttribute('focusable', 'false');
+  const screen = doc.createElementNS(SVG, 'rect');
+  for (const [name, value] of Object.entries({ x: '2', y: '4', width: '20', height: '16', rx: '2', fill: 'none', stroke: 'currentColor', 'stroke-width': '2' })) {
+    screen.setAttribute(name, value);
+  }
+  const inset = doc.createElementNS(SVG, 'rect');
+  for (const [name, value] of Object.entries({ x: '12', y: '12', width: '8', height: '6', rx: '1', fill: 'currentColor' })) inset.setAttribute(name, value);
+  mark.append(screen, inset);
+  return mark;
+}
+
 /** Builds the overlay for these options; nothing in it is interactive yet. */
 export function buildPlayerView(doc: Document, options: NativePlayerOptions, texts: WebPlayerTexts = ENGLISH_PLAYER_TEXTS): WebPlayerView {
   addPlayerStyles(doc);
@@ -98,7 +118,9 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions, tex
   };
   const subtitles = choice('web-player-subtitles', texts.subtitles, 'CC');
   const audioTrack = choice('web-player-audio-track', texts.audioTrack, '♪');
-  const pictureInPicture = button('web-player-pip', texts.pictureInPicture, '⧉', top);
+  // Drawn, not a character: the fonts of many phones have no glyph for a picture-in-picture sign.
+  const pictureInPicture = button('web-player-pip', texts.pictureInPicture, '', top);
+  pictureInPicture.appendChild(pictureInPictureMark(doc));
   pictureInPicture.hidden = true;
   const close = button('web-player-close', labels.close, '✕', top);
 

@@ -20,6 +20,16 @@ describe('OwnShareSheet', () => {
     expect(field.value).toBe('http://s/abc');
   });
 
+  it('names its parts in the words it is given, English when it is given none', () => {
+    const names = () => [find('[data-share-link]')?.getAttribute('aria-label'), find('[data-share-copy]')?.textContent, find('[data-share-cancel]')?.textContent];
+    const find = (selector: string) => document.querySelector<HTMLElement>(selector);
+    void new OwnShareSheet(document).share({ link: 'http://s/abc' });
+    expect([find('[role=dialog] h2')?.textContent, ...names()]).toEqual(['Share', 'Link', 'Copy link', 'Cancel']);
+    document.querySelector('.own-share-sheet-backdrop')?.remove();
+    void new OwnShareSheet(document).share({ link: 'http://s/abc' }, { title: 'Teilen', link: 'Link', copy: 'Link kopieren', cancel: 'Abbrechen' });
+    expect([find('[role=dialog] h2')?.textContent, ...names()]).toEqual(['Teilen', 'Link', 'Link kopieren', 'Abbrechen']);
+  });
+
   it('copies the link to the clipboard, reports target "clipboard" and closes', async () => {
     const writeText = vi.fn(async () => undefined);
     const { result, find } = open({ writeText });

@@ -1,4 +1,4 @@
-import type { ShareContent, ShareResult, ShareSheet } from './share-sheet';
+import { ENGLISH_SHARE_SHEET_TEXTS, type ShareContent, type ShareResult, type ShareSheet, type ShareSheetTexts } from './share-sheet';
 
 const STYLE_ID = 'own-share-sheet-style';
 const STYLE = `
@@ -30,7 +30,7 @@ export class OwnShareSheet implements ShareSheet {
       : navigator.clipboard,
   ) {}
 
-  share(content: ShareContent): Promise<ShareResult> {
+  share(content: ShareContent, texts: ShareSheetTexts = ENGLISH_SHARE_SHEET_TEXTS): Promise<ShareResult> {
     this.addStyle();
     const previousFocus = this.doc.activeElement as HTMLElement | null;
 
@@ -42,17 +42,17 @@ export class OwnShareSheet implements ShareSheet {
 
     const heading = this.element('h2');
     heading.id = 'own-share-sheet-title';
-    heading.textContent = content.subject || 'Share';
+    heading.textContent = content.subject || texts.title;
 
     const field = this.element('input') as HTMLInputElement;
     field.readOnly = true;
     field.value = content.link;
-    field.setAttribute('aria-label', 'Link');
+    field.setAttribute('aria-label', texts.link);
     field.setAttribute('data-share-link', content.link);
 
     const buttons = this.element('div', 'own-share-sheet-buttons');
-    const cancel = this.button('Cancel', 'data-share-cancel');
-    const copy = this.button('Copy link', 'data-share-copy');
+    const cancel = this.button(texts.cancel, 'data-share-cancel');
+    const copy = this.button(texts.copy, 'data-share-copy');
     copy.classList.add('own-share-sheet-copy');
     buttons.append(cancel, copy);
     sheet.append(heading, field, buttons);

@@ -12,6 +12,18 @@ export interface ShareContent {
   readonly link: string;
 }
 
+/** The words of a sheet the app draws itself, in the viewer's language. */
+export interface ShareSheetTexts {
+  /** The heading when the content has no subject. */
+  readonly title: string;
+  /** The name of the field that shows the link. */
+  readonly link: string;
+  readonly copy: string;
+  readonly cancel: string;
+}
+
+export const ENGLISH_SHARE_SHEET_TEXTS: ShareSheetTexts = { title: 'Share', link: 'Link', copy: 'Copy link', cancel: 'Cancel' };
+
 /** How a share sheet ended. A cancelled sheet is a completion whose `completed` is false. */
 export type ShareResult =
   | { readonly ok: true; readonly completed: boolean; readonly app: string }
@@ -19,6 +31,9 @@ export type ShareResult =
 
 /** The platform's share sheet. */
 export abstract class ShareSheet {
-  /** Opens the sheet; resolves, never rejects, once the viewer has shared, cancelled, or the sheet failed. */
-  abstract share(content: ShareContent): Promise<ShareResult>;
+  /**
+   * Opens the sheet; resolves, never rejects, once the viewer has shared, cancelled, or the sheet failed.
+   * `texts` name the parts of a sheet the app draws itself; the system's sheets have their own.
+   */
+  abstract share(content: ShareContent, texts?: ShareSheetTexts): Promise<ShareResult>;
 }

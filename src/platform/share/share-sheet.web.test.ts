@@ -28,10 +28,11 @@ describe('WebShareSheet', () => {
     await expect(sheet.share(content)).resolves.toEqual(result);
   });
 
-  it('uses its own sheet where the browser has no share sheet', async () => {
+  it('uses its own sheet, with the words it is given, where the browser has no share sheet', async () => {
     const { sheet, own } = sheetWith(undefined);
-    await expect(sheet.share(content)).resolves.toEqual({ ok: true, completed: true, app: 'clipboard' });
-    expect(own.share).toHaveBeenCalledWith(content);
+    const texts = { title: 'Teilen', link: 'Link', copy: 'Link kopieren', cancel: 'Abbrechen' };
+    await expect(sheet.share(content, texts)).resolves.toEqual({ ok: true, completed: true, app: 'clipboard' });
+    expect(own.share).toHaveBeenCalledWith(content, texts);
   });
 
   it('uses its own sheet when asked to through localStorage', async () => {

@@ -1,4 +1,4 @@
-import type { ShareContent, ShareResult, ShareSheet } from './share-sheet';
+import type { ShareContent, ShareResult, ShareSheet, ShareSheetTexts } from './share-sheet';
 
 /** Set this localStorage key to "own" to use the app's own sheet even where the browser has one. */
 export const OWN_SHARE_SHEET_KEY = 'share-sheet';
@@ -13,8 +13,8 @@ export class WebShareSheet implements ShareSheet {
     private readonly own: Pick<ShareSheet, 'share'> = lazyOwnSheet(),
   ) {}
 
-  async share(content: ShareContent): Promise<ShareResult> {
-    if (!this.browser || typeof this.browser.share !== 'function' || ownSheetRequested()) return this.own.share(content);
+  async share(content: ShareContent, texts?: ShareSheetTexts): Promise<ShareResult> {
+    if (!this.browser || typeof this.browser.share !== 'function' || ownSheetRequested()) return this.own.share(content, texts);
     try {
       await this.browser.share({ title: content.subject, text: content.message, url: content.url });
       // The Web Share API does not tell which application received the share.
@@ -30,9 +30,9 @@ export class WebShareSheet implements ShareSheet {
 function lazyOwnSheet(): Pick<ShareSheet, 'share'> {
   let sheet: Promise<ShareSheet> | undefined;
   return {
-    share: async (content) => {
+    share: async (content, texts) => {
       sheet ??= import('./own-share-sheet').then(({ OwnShareSheet }) => new OwnShareSheet());
-      return (await sheet).share(content);
+      return (await sheet).share(content, texts);
     },
   };
 }
