@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearRequests, requests, resetFaults, setFaults, type LoggedRequest } from '../../server/faults-client.ts';
+import { ALL_FEATURES_APP } from '../support/apps.ts';
 import { visibleScreen } from '../support/screens.ts';
+import { openAsSubscriber } from '../support/subscriber.ts';
 
 // What the demo server is asked for the catalogue in one start: these tests count its request
 // log, which the other fault tests (run one at a time) do not write to meanwhile.
@@ -72,4 +74,12 @@ test('with every catalogue reply slow, the server never has more than 6 catalogu
   // Everything the screen needs still came: the slides, the channels and every category's videos.
   await expect(home(page).locator('app-slide-carousel')).toHaveCount(1);
   await expect(home(page).locator('.live .tile')).toHaveCount(4);
+});
+
+test('the landing screen takes the start-up liveinfo reply instead of asking again', async ({ page }) => {
+  await openAsSubscriber(page, ALL_FEATURES_APP);
+  await expect(visibleScreen(page, 'page-landing').locator('.logo')).toBeVisible();
+  await expect.poll(() => count('liveinfo.php')).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await count('liveinfo.php')).toBe(1);
 });

@@ -79,7 +79,8 @@ describe('LandingPage: showing', () => {
       await landing.flush(1000);
     }
     expect(landing.catalogue.slides).toHaveBeenCalledOnce();
-    expect(landing.catalogue.liveInfo).toHaveBeenCalledOnce();
+    // Its one load takes the start-up's reply rather than downloading the channels again.
+    expect(landing.catalogue.liveInfo).toHaveBeenCalledExactlyOnceWith('take');
     expect(landing.user.isLoggedIn).toHaveBeenCalledTimes(3);
     expect(landing.slides()).toHaveLength(2);
   });

@@ -84,8 +84,9 @@ export class LandingPage {
     this.sliderImages.set(received.slides);
   }
 
+  // The screen loads once, right after the start-up's own liveinfo request: it takes that reply.
   private async loadChannels(): Promise<void> {
-    const channels = await liveChannels(this.catalogue, this.feedback);
+    const channels = await liveChannels(this.catalogue, this.feedback, 'take');
     if (channels) this.channels.set(channels);
   }
 }
