@@ -123,7 +123,7 @@ describe('SlideCarouselComponent deferring its slider', () => {
     changeDetection: ChangeDetectionStrategy.OnPush,
     imports: [SlideCarouselComponent],
   })
-  class FirstScreen {
+  class FirstScreenPage {
     readonly pictures = ['http://m/one.jpg', 'http://m/two.jpg', 'http://m/three.jpg'];
     readonly moves: number[] = [];
   }
@@ -133,7 +133,7 @@ describe('SlideCarouselComponent deferring its slider', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
     const motion = Object.assign(new EventTarget(), { matches: settings.reducedMotion ?? false });
     vi.stubGlobal('matchMedia', (query: string) => (query.includes('reduced-motion') ? motion : Object.assign(new EventTarget(), { matches: true })));
-    const fixture = TestBed.createComponent(FirstScreen);
+    const fixture = TestBed.createComponent(FirstScreenPage);
     // The scheduler's own timers are fake in some cases: render at once.
     fixture.detectChanges();
     const carousel = fixture.debugElement.query(By.directive(SlideCarouselComponent));
