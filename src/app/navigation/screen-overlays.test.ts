@@ -22,8 +22,14 @@ class GreetingPage {
 function setUp() {
   document.body.innerHTML = '<ion-app><div class="pages"><button type="button">Beneath</button></div></ion-app>';
   const overlays = TestBed.inject(ScreenOverlays);
-  const injector = Injector.create({ providers: [{ provide: GREETING, useValue: 'Hello' }], parent: TestBed.inject(Injector) });
-  const presented = overlays.present<string>(GreetingPage, injector, { cssClass: 'greeting-modal', label: 'Demo Channel' });
+  const injector = Injector.create({
+    providers: [{ provide: GREETING, useValue: 'Hello' }],
+    parent: TestBed.inject(Injector),
+  });
+  const presented = overlays.present<string>(GreetingPage, injector, {
+    cssClass: 'greeting-modal',
+    label: 'Demo Channel',
+  });
   const dialog = () => document.querySelector<HTMLElement>('ion-app > .screen-overlay.greeting-modal');
   const beneath = document.querySelector<HTMLElement>('.pages');
   return { presented, dialog, beneath };
@@ -43,8 +49,35 @@ describe('ScreenOverlays', () => {
   });
 
   it.each([
-    { name: 'by its presenter', close: (presented: ReturnType<typeof setUp>['presented']) => presented.dismiss('closed by the presenter'), value: 'closed by the presenter' },
-    { name: 'by the screen itself', close: () => document.querySelector<HTMLElement>('page-greeting button')?.click(), value: 'closed by the screen' },
+    {
+      name: 'by its presenter',
+      close: (presented: ReturnType<typeof setUp>['presented']) => presented.dismiss('closed by the presenter'),
+      value: 'closed by the presenter',
+    },
+    {
+      name: 'by the screen itself',
+      close: () => document.querySelector<HTMLElement>('page-greeting button')?.click(),
+      value: 'closed by the screen',
+    },
+    {
+      name: 'with the Escape key',
+      close: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+      value: undefined,
+    },
+    {
+      name: "with the phone's back button, before the screens beneath",
+      close: () => {
+        const actions: Array<{ priority: number; handler: () => void }> = [];
+        document.dispatchEvent(
+          new CustomEvent('ionBackButton', {
+            detail: { register: (priority: number, handler: () => void) => actions.push({ priority, handler }) },
+          }),
+        );
+        expect(actions.map((action) => action.priority)).toEqual([100]);
+        actions[0]?.handler();
+      },
+      value: undefined,
+    },
   ])('closed $name, hands the value back, goes and gives the pages back', async ({ close, value }) => {
     const { presented, dialog, beneath } = setUp();
     await close(presented);

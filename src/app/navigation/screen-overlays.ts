@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { ApplicationRef, EnvironmentInjector, Injectable, Injector, type Type, createComponent, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  type Type,
+  createComponent,
+  inject,
+} from '@angular/core';
 import { prefersReducedMotion } from '../../platform/reduced-motion';
 import type { PresentedModal } from './navigation';
 
@@ -40,7 +48,11 @@ export class ScreenOverlays {
    * Shows the component over everything, named `label` for screen readers, its box carrying
    * `cssClass`; `injector` is what the screen injects from.
    */
-  present<R>(component: Type<unknown>, injector: Injector, { cssClass, label }: { cssClass: string; label: string }): PresentedModal<R> {
+  present<R>(
+    component: Type<unknown>,
+    injector: Injector,
+    { cssClass, label }: { cssClass: string; label: string },
+  ): PresentedModal<R> {
     const overlay = this.document.createElement('div');
     overlay.className = `screen-overlay ${cssClass}`;
     overlay.setAttribute('role', 'dialog');
@@ -56,6 +68,7 @@ export class ScreenOverlays {
         if (closed) return;
         closed = true;
         if (!prefersReducedMotion()) await animated(overlay, LEAVE);
+        stopClosers();
         this.app.detachView(screen.hostView);
         screen.destroy();
         overlay.remove();
@@ -66,7 +79,10 @@ export class ScreenOverlays {
 
     const screen = createComponent(component, {
       environmentInjector: this.environment,
-      elementInjector: Injector.create({ providers: [{ provide: PresentedScreen, useValue: handle }], parent: injector }),
+      elementInjector: Injector.create({
+        providers: [{ provide: PresentedScreen, useValue: handle }],
+        parent: injector,
+      }),
     });
     (screen.location.nativeElement as HTMLElement).classList.add('ion-page');
     overlay.append(screen.location.nativeElement as HTMLElement);
@@ -77,9 +93,34 @@ export class ScreenOverlays {
     const restoreBeneath = outOfReach([...container.children]);
     container.append(overlay);
     overlay.focus();
+    const stopClosers = closedByViewer(this.document, overlay, () => void handle.dismiss());
     if (!prefersReducedMotion()) void animated(overlay, ENTER);
     return { dismissed, dismiss: (value?: R) => handle.dismiss(value) };
   }
+}
+
+/** The priority of an overlay's action on a press of the phone's back button, as the toolkit's own. */
+const OVERLAY_BACK_PRIORITY = 100;
+
+/**
+ * As the toolkit's modals do, the Escape key and the phone's back button close the topmost
+ * presented screen. Returns what stops listening.
+ */
+function closedByViewer(doc: Document, overlay: HTMLElement, close: () => void): () => void {
+  const topmost = () => [...doc.querySelectorAll('.screen-overlay')].at(-1) === overlay;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && topmost()) close();
+  };
+  const onBack = (event: Event) => {
+    const detail = (event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>).detail;
+    if (topmost()) detail?.register?.(OVERLAY_BACK_PRIORITY, close);
+  };
+  doc.addEventListener('keydown', onKey);
+  doc.addEventListener('ionBackButton', onBack);
+  return () => {
+    doc.removeEventListener('keydown', onKey);
+    doc.removeEventListener('ionBackButton', onBack);
+  };
 }
 
 /** Makes the elements inert (out of reach, read by no screen reader); returns what undoes it. */
@@ -92,7 +133,10 @@ function outOfReach(elements: Element[]): () => void {
 }
 
 /** Runs the animation on the element; resolves when it ends, at once where the page cannot animate. */
-async function animated(element: HTMLElement, { keyframes, options }: { keyframes: Keyframe[]; options: KeyframeAnimationOptions }): Promise<void> {
+async function animated(
+  element: HTMLElement,
+  { keyframes, options }: { keyframes: Keyframe[]; options: KeyframeAnimationOptions },
+): Promise<void> {
   if (typeof element.animate !== 'function') return;
   await element.animate(keyframes, options).finished.catch(() => undefined);
 }
