@@ -73,8 +73,10 @@ describe('ScreenOverlays', () => {
             detail: { register: (priority: number, handler: () => void) => actions.push({ priority, handler }) },
           }),
         );
-        expect(actions.map((action) => action.priority)).toEqual([100]);
-        actions[0]?.handler();
+        // Other parts of the app may take part in the press too: the overlay's action comes before theirs.
+        const overlay = actions.find((action) => action.priority === 100);
+        expect(overlay).toBeDefined();
+        overlay?.handler();
       },
       value: undefined,
     },
