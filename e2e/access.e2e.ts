@@ -74,7 +74,7 @@ test('the Enter key in the login form logs in', async ({ page }) => {
   await login(page).locator('ion-input.username input').fill('subscriber');
   await login(page).locator('ion-input.password input').fill('demo1234');
   // The splash holds the keyboard's focus while it shows.
-  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.splash-modal')).toHaveCount(0, { timeout: 8000 });
   await login(page).locator('ion-input.password input').press('Enter');
   await expect(tabBar(page)).toBeVisible();
   await expect(page.locator('page-login')).toHaveCount(0);

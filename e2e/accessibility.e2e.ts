@@ -51,7 +51,7 @@ const SCREENS: readonly Screen[] = [
     name: 'splash',
     async reach(page) {
       await page.goto(DEMO_APP);
-      await expect(page.locator('ion-modal.splash-modal page-splash')).toBeVisible();
+      await expect(page.locator('.splash-modal page-splash')).toBeVisible();
     },
   },
   { name: 'home', reach: openHome },

@@ -9,7 +9,7 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
   await page.goto('/');
   await expect(page).toHaveTitle('Demo Channel');
 
-  const splash = page.locator('ion-modal.splash-modal');
+  const splash = page.locator('.splash-modal');
   await expect(splash.locator('img.splash-animation')).toBeVisible({ timeout: 3000 });
   expect(await splash.locator('img.splash-animation').getAttribute('src')).toBe('assets/images/splash_animation.gif');
 
@@ -56,7 +56,7 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
 
 test('a tab keeps its own stack while another tab is used', async ({ page }) => {
   await page.goto('/tabs/search/item-detail/101');
-  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 9000 });
+  await expect(page.locator('.splash-modal')).toHaveCount(0, { timeout: 9000 });
   await page.getByRole('tab', { name: 'home' }).click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await page.getByRole('tab', { name: 'search' }).click();
@@ -68,7 +68,7 @@ test.describe('on a phone set to German', () => {
 
   test('the tab buttons are named in the viewer\'s language', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 9000 });
+    await expect(page.locator('.splash-modal')).toHaveCount(0, { timeout: 9000 });
     await expect(page).toHaveTitle('Demo Channel');
     await expect(page.getByRole('tab')).toHaveCount(3);
     for (const [at, name] of ['Start', 'Suche', 'Einstellungen'].entries()) await expect(page.getByRole('tab').nth(at)).toHaveAccessibleName(name);

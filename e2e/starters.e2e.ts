@@ -8,7 +8,7 @@ const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAD
 /** Opens the screen at its address, once the start-up splash, which takes every touch, is gone. */
 async function openAt(page: Page, segment: string) {
   await page.goto(`${DEMO_APP}${segment}`);
-  const splash = page.locator('ion-modal.splash-modal');
+  const splash = page.locator('.splash-modal');
   await expect(splash).toHaveCount(1);
   await expect(splash).toHaveCount(0, { timeout: 9000 });
 }

@@ -32,7 +32,7 @@ test('one start downloads the catalogue once: the first home load takes the star
   page,
 }) => {
   await page.goto('/');
-  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 9000 });
+  await expect(page.locator('.splash-modal')).toHaveCount(0, { timeout: 9000 });
   await loaded(page, { vodinfo: 1, vodlist: CATEGORIES, liveinfo: 1 });
   await expect(home(page).locator('.category h2').first()).toHaveText('News & Current Affairs');
   await expect(home(page).locator('.live .tile')).toHaveCount(4);

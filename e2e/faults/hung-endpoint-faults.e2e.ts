@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resetFaults, setFault } from '../../server/faults-client.ts';
 
 const home = (page: Page) => page.locator('page-home:not(.ion-page-hidden)');
-const splash = (page: Page) => page.locator('ion-modal.splash-modal');
+const splash = (page: Page) => page.locator('.splash-modal');
 
 test.beforeEach(async () => resetFaults());
 test.afterEach(async () => resetFaults());

@@ -22,7 +22,7 @@ test('a failing vodlist.php shows "No videos found." in every category and its e
 test('a failing vodlist.php without an err text shows one readable toast, and the tab bar stays tappable under it', async ({ page }) => {
   await page.goto('/');
   await expect(home(page).locator('.category .tile').first()).toBeVisible();
-  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0, { timeout: 9000 });
+  await expect(page.locator('.splash-modal')).toHaveCount(0, { timeout: 9000 });
   await setFault({ endpoint: 'vodlist.php', fault: 'status', httpStatus: 404, body: {} });
   // Coming back to home asks for every category again, and every one of them fails.
   const tabs = page.locator('ion-tab-bar ion-tab-button');

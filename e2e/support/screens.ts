@@ -21,7 +21,7 @@ export function tabBar(page: Page): Locator {
 
 /** Waits for the start-up splash to come and go: it covers every screen and takes every touch while it shows. */
 export async function pastSplash(page: Page): Promise<void> {
-  const splash = page.locator('ion-modal.splash-modal');
+  const splash = page.locator('.splash-modal');
   await expect(splash).toHaveCount(1);
   await expect(splash).toHaveCount(0, { timeout: 9000 });
 }

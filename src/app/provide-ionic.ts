@@ -6,8 +6,9 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 /**
  * Ionic for this app: its configuration, the delegate its overlays and outlets render Angular
  * screens through, and route inputs. Ionic's own provider also provides its modal and popover
- * controllers, which would bring both overlays' code into the first files; modals come through
- * `LazyModals` instead, and no screen uses a popover.
+ * controllers, which would bring both overlays' code into the first files; presented screens
+ * come through `ScreenOverlays`, the card sheet's modal through `LazyModals`, and no screen uses
+ * a popover.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

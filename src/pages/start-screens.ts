@@ -3,5 +3,5 @@
 export { HomePage } from './home/home.page';
 export { SplashPage } from './splash/splash.page';
 export { TabsPage } from './tabs/tabs.page';
-// The splash opens as a modal.
-export { ModalController } from '@ionic/angular/modal-controller';
+// The splash is presented over the app.
+export { ScreenOverlays } from '../app/navigation/screen-overlays';

@@ -1,7 +1,6 @@
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
-import { LazyModals } from './lazy-modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
@@ -133,7 +132,6 @@ describe('RouterNavigation', () => {
         RouterNavigation,
         { provide: Router, useValue: router },
         { provide: NavController, useValue: nav },
-        { provide: LazyModals, useValue: {} },
         { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
       ],
     });

@@ -4,7 +4,6 @@ import { filter, firstValueFrom } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import type { AnimationBuilder } from '@ionic/core/components';
-import { LazyModals } from './lazy-modals';
 import { Navigation, type InnerAreaHost, type PresentedModal, type PushOptions, type RootOptions } from './navigation';
 import { linkOf } from './screen-registry';
 import { SCREEN_SEGMENTS, type ScreenName } from './screen-names';
@@ -36,7 +35,6 @@ interface AboveRoot {
 export class RouterNavigation extends Navigation {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(LazyModals);
   private readonly injector = inject(Injector);
   private readonly store = inject(ScreenParamsStore);
   private readonly log = inject(DiagnosticLog);
@@ -104,18 +102,11 @@ export class RouterNavigation extends Navigation {
 
   async present<R = unknown>(name: ScreenName, params?: object): Promise<PresentedModal<R>> {
     const link = linkOf(name);
-    const component = await link.load();
+    // The overlay's code comes with the start's screens, since the splash is presented.
+    const [component, { ScreenOverlays }] = await Promise.all([link.load(), import('../../pages/start-screens')]);
     const injector = Injector.create({ providers: [{ provide: SCREEN_PARAMS, useValue: params ?? {} }], parent: this.injector });
     // A dialog needs a name for screen readers; the page's title is the channel's name.
-    const htmlAttributes = { 'aria-label': document.title };
-    const modal = await this.modals.create({ component, injector, cssClass: `${link.segment}-modal`, htmlAttributes });
-    await modal.present();
-    return {
-      dismissed: modal.onDidDismiss<R>().then((result) => result.data),
-      dismiss: async (value?: R) => {
-        await modal.dismiss(value);
-      },
-    };
+    return this.injector.get(ScreenOverlays).present<R>(component, injector, { cssClass: `${link.segment}-modal`, label: document.title });
   }
 
   params<T extends object>(): Partial<T> {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { PresentedScreen } from '../../app/navigation/screen-overlays';
 import { Feedback } from '../../app/shared/feedback';
 import { Camera, type PictureOutcome } from '../../platform/camera/camera';
 import { PlatformFacts, type PlatformName } from '../../platform/platform-facts';
@@ -13,9 +14,8 @@ const OTHER = 'data:image/png;base64,BBBB';
 
 async function setUp({ pictures = [] as PictureOutcome[], platform = 'android' as PlatformName, presented = true } = {}) {
   // The modal the screen is presented in; the splash's is another, on top of it.
-  const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async (_data?: unknown) => true) });
-  const splash = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
-  document.body.append(modal, splash);
+  const modal = { dismiss: vi.fn(async (_data?: unknown) => undefined) };
+  const splash = { dismiss: vi.fn(async () => undefined) };
   const alert = { present: vi.fn(async () => undefined) };
   const alerts = { create: vi.fn(async (_options: object) => alert) };
   const camera = { getPicture: vi.fn(async () => pictures.shift() ?? ({ kind: 'none' } as const)) };
@@ -27,6 +27,7 @@ async function setUp({ pictures = [] as PictureOutcome[], platform = 'android' a
       { provide: Camera, useValue: camera },
       { provide: Feedback, useValue: feedback },
       { provide: PlatformFacts, useValue: { name: platform, isNative: platform !== 'web' } },
+      ...(presented ? [{ provide: PresentedScreen, useValue: modal }] : []),
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', {
@@ -37,7 +38,6 @@ async function setUp({ pictures = [] as PictureOutcome[], platform = 'android' a
   const fixture = TestBed.createComponent(ItemCreatePage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  if (presented) modal.append(element);
   const type = async (field: 'name' | 'about', value: string) => {
     element.querySelector(`ion-input.${field}`)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await fixture.whenStable();
@@ -52,8 +52,6 @@ async function setUp({ pictures = [] as PictureOutcome[], platform = 'android' a
   const picture = () => element.querySelector('.profile-image')?.getAttribute('src');
   return { element, modal, splash, alerts, feedback, type, tap, done, picture };
 }
-
-afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
 describe('isValidItem', () => {
   it.each([

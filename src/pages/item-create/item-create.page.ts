@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close } from 'ionicons/icons';
+import { PresentedScreen } from '../../app/navigation/screen-overlays';
 import { Feedback } from '../../app/shared/feedback';
 import { Camera } from '../../platform/camera/camera';
 import { PlatformFacts } from '../../platform/platform-facts';
@@ -32,7 +33,8 @@ export const PHOTO_FAILED = 'Unable to take photo';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, InputField, TranslatePipe],
 })
 export class ItemCreatePage {
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The modal this screen is presented in, if it is. */
+  private readonly presented = inject(PresentedScreen, { optional: true });
   private readonly alerts = inject(AlertController);
   private readonly camera = inject(Camera);
   private readonly feedback = inject(Feedback);
@@ -83,6 +85,6 @@ export class ItemCreatePage {
    * first seconds). Opened at its address rather than presented, there is nobody to hand the record to.
    */
   private async close(record: ItemRecord | undefined): Promise<void> {
-    await this.host.nativeElement.closest('ion-modal')?.dismiss(record);
+    await this.presented?.dismiss(record);
   }
 }

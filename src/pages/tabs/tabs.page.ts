@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { PageTransitions, type FadeOptions, type TransitionDirection } from '../../platform/page-transitions';
+import { TabStacksComponent } from './tab-stacks';
 import { tabPicture } from './tab-pictures';
 import { tabTable, visibleTabs } from './tab-table';
 
@@ -25,7 +25,7 @@ const FADE: Omit<FadeOptions, 'direction'> = {
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, TranslatePipe],
+  imports: [TabStacksComponent, IonTabBar, IonTabButton, TranslatePipe],
 })
 export class TabsPage {
   private readonly config = inject(BUILD_CONFIGURATION);

@@ -116,3 +116,70 @@ describe('SlideCarouselComponent', () => {
     });
   });
 });
+
+describe('SlideCarouselComponent deferring its slider', () => {
+  @Component({
+    template: `<app-slide-carousel [slides]="pictures" [deferSlider]="true" (slideChange)="moves.push($event)" />`,
+    changeDetection: ChangeDetectionStrategy.OnPush,
+    imports: [SlideCarouselComponent],
+  })
+  class FirstScreenPage {
+    readonly pictures = ['http://m/one.jpg', 'http://m/two.jpg', 'http://m/three.jpg'];
+    readonly moves: number[] = [];
+  }
+
+  async function shown(settings: { reducedMotion?: boolean } = {}) {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+    const motion = Object.assign(new EventTarget(), { matches: settings.reducedMotion ?? false });
+    vi.stubGlobal('matchMedia', (query: string) => (query.includes('reduced-motion') ? motion : Object.assign(new EventTarget(), { matches: true })));
+    const fixture = TestBed.createComponent(FirstScreenPage);
+    // The scheduler's own timers are fake in some cases: render at once.
+    fixture.detectChanges();
+    const carousel = fixture.debugElement.query(By.directive(SlideCarouselComponent));
+    const element = carousel.nativeElement as HTMLElement;
+    const swiperOf = () => (carousel.componentInstance as unknown as { swiper?: { realIndex: number } }).swiper;
+    const dots = () => [...element.querySelectorAll<HTMLElement>('.swiper-pagination-bullet')];
+    const lit = () => dots().findIndex((dot) => dot.classList.contains('swiper-pagination-bullet-active'));
+    return { fixture, element, swiperOf, dots, lit };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the first slide and its pager without the slider, and takes the first turn with it when due', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { fixture, swiperOf, dots, lit } = await shown();
+    expect(dots()).toHaveLength(3);
+    expect(lit()).toBe(0);
+    await vi.advanceTimersByTimeAsync(3900);
+    expect(swiperOf()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(swiperOf()?.realIndex).toBe(1));
+    expect(fixture.componentInstance.moves.at(-1)).toBe(1);
+    expect(dots()).toHaveLength(3);
+  });
+
+  it('moves to a pager dot tapped before the slider was there', async () => {
+    const { fixture, dots, swiperOf } = await shown();
+    dots()[2]?.click();
+    await vi.waitFor(() => expect(swiperOf()?.realIndex).toBe(2));
+    expect(fixture.componentInstance.moves.at(-1)).toBe(2);
+  });
+
+  it('fetches the slider for a finger on it, and stands still while it rests there', async () => {
+    const { element, swiperOf } = await shown();
+    element.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [], changedTouches: [] }));
+    await vi.waitFor(() => expect(swiperOf()).toBeDefined());
+    const slider = swiperOf() as unknown as { autoplay: { running: boolean }; realIndex: number };
+    expect(slider.autoplay.running).toBe(false);
+    expect(slider.realIndex).toBe(0);
+  });
+
+  it('never turns by itself for a viewer who asked for less motion', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { swiperOf, lit } = await shown({ reducedMotion: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(swiperOf()).toBeUndefined();
+    expect(lit()).toBe(0);
+  });
+});

@@ -44,7 +44,8 @@ export class SlideTemplateDirective<T> {
  * in it or a finger on it, and for a viewer who asked for less motion it moves only when swiped,
  * without sliding animations. It re-measures itself when the
  * window changes size or the device turns. The slider library is fetched only when a first slide
- * is shown, so it never weighs on the app's start.
+ * is shown, or, when asked to defer it, only once the carousel first has to move: until then the
+ * first slide and the pager are drawn without it.
  */
 @Component({
   selector: 'app-slide-carousel',
@@ -85,6 +86,12 @@ export class SlideCarouselComponent<T = string> {
   readonly delayMs = input<number | null>(4000);
   /** Whether the last slide leads on to the first. */
   readonly loop = input(true);
+  /**
+   * Whether the slider library waits until the carousel first has to move: its first turn, a
+   * finger or the focus on it, a tap on a pager dot. A carousel on the first screen defers it, so
+   * that it does not weigh on the app's first load.
+   */
+  readonly deferSlider = input(false);
   /** The index of the slide being moved to, as each slide change starts. */
   readonly slideChange = output<number>();
 
@@ -93,18 +100,21 @@ export class SlideCarouselComponent<T = string> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private swiper?: Swiper;
   private generation = 0;
+  /** Stops waiting for the first need to move, while the slider library is deferred. */
+  private stopWaiting?: () => void;
   /** Whether the viewer is on the carousel (focus or finger): it does not advance by itself then. */
   private held = false;
 
   constructor() {
     // The slides are in the page only after rendering: only then can the slider take them over.
     afterRenderEffect(() => {
-      const settings = { count: this.slides().length, delay: this.delayMs(), loop: this.loop() };
+      const settings = { count: this.slides().length, delay: this.delayMs(), loop: this.loop(), defer: this.deferSlider() };
       untracked(() => void this.start(settings));
     });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       this.generation += 1;
+      this.stopWaiting?.();
       this.swiper?.destroy(true, false);
     });
     destroyRef.onDestroy(
@@ -137,26 +147,94 @@ export class SlideCarouselComponent<T = string> {
     return typeof slide === 'string' ? slide : '';
   }
 
-  private async start({ count, delay, loop }: { count: number; delay: number | null; loop: boolean }): Promise<void> {
+  private async start({ count, delay, loop, defer }: { count: number; delay: number | null; loop: boolean; defer: boolean }): Promise<void> {
     const generation = ++this.generation;
+    this.stopWaiting?.();
     this.swiper?.destroy(true, false);
     this.swiper = undefined;
     if (count === 0) return;
-    const { Swiper: SwiperClass, Autoplay, Pagination } = await import('./swiper-parts');
-    if (generation !== this.generation) return;
+    const still = prefersReducedMotion();
+    const autoplay = delay === null || still ? null : delay;
     const element = this.host.nativeElement.querySelector<HTMLElement>('.slide-carousel');
     if (!element) return;
-    const still = prefersReducedMotion();
+    const need = defer ? await this.firstNeedToMove(element, count, autoplay) : undefined;
+    if (generation !== this.generation) return;
+    const { Swiper: SwiperClass, Autoplay, Pagination } = await import('./swiper-parts');
+    if (generation !== this.generation) return;
     this.swiper = new SwiperClass(element, {
       modules: [Autoplay, Pagination],
       speed: still ? 0 : 300,
       // The library's loop needs spare slides; with fewer, rewinding gives the same last-to-first turn.
       loop: loop && count >= 3,
       rewind: loop && count > 1 && count < 3,
-      autoplay: delay === null || still ? false : { delay, disableOnInteraction: false },
+      autoplay: autoplay === null ? false : { delay: autoplay, disableOnInteraction: false },
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
       on: { slideChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     });
     if (this.held && this.swiper.params.autoplay) this.swiper.autoplay.stop();
+    const pressed = need?.pressed;
+    this.stopWaiting?.();
+    if (!need) return;
+    if (need.dot !== undefined) this.swiper.slideToLoop(need.dot);
+    // The first turn was due: it happens now, and the library times the next ones from it.
+    else if (need.turn && !this.held) this.swiper.slideNext();
+    // The finger that woke the slider is still down: the slider follows its swipe from there.
+    else if (need.press?.target && pressed) need.press.target.dispatchEvent(new PointerEvent(need.press.type, need.press));
   }
+
+  /**
+   * Draws the pager without the slider library, and resolves at the carousel's first need to
+   * move: its first turn after `turnMs` (null: none), or the viewer on it (a press, the focus, a
+   * key, a tap on a dot). Until `stopWaiting`, it follows whether a press that woke it is still down.
+   */
+  private firstNeedToMove(element: HTMLElement, count: number, turnMs: number | null): Promise<FirstNeed> {
+    element.querySelector('.swiper-pagination')?.replaceChildren(
+      ...Array.from({ length: count }, (_, index) => {
+        const dot = document.createElement('span');
+        dot.className = index === 0 ? 'swiper-pagination-bullet swiper-pagination-bullet-active' : 'swiper-pagination-bullet';
+        dot.dataset['slide'] = String(index);
+        return dot;
+      }),
+    );
+    const host = this.host.nativeElement;
+    const need: FirstNeed = { turn: false, pressed: false };
+    const lift = () => (need.pressed = false);
+    return new Promise<FirstNeed>((resolve) => {
+      const wake = (event: Event) => {
+        const slide = event.target instanceof HTMLElement ? event.target.dataset['slide'] : undefined;
+        if (slide !== undefined) need.dot ??= Number(slide);
+        if (event.type === 'pointerdown') {
+          need.press = event as PointerEvent;
+          need.pressed = true;
+        }
+        woken();
+      };
+      const turn = turnMs === null ? undefined : setTimeout(() => ((need.turn = true), woken()), turnMs);
+      const woken = () => {
+        clearTimeout(turn);
+        for (const type of WAKERS) host.removeEventListener(type, wake);
+        resolve(need);
+      };
+      for (const type of WAKERS) host.addEventListener(type, wake);
+      for (const type of LIFTS) document.addEventListener(type, lift);
+      this.stopWaiting = () => {
+        woken();
+        for (const type of LIFTS) document.removeEventListener(type, lift);
+        this.stopWaiting = undefined;
+      };
+    });
+  }
+}
+
+/** What wakes a deferred slider, on the carousel, and what ends a press that did. */
+const WAKERS = ['pointerdown', 'touchstart', 'mousedown', 'focusin', 'keydown', 'click'];
+const LIFTS = ['pointerup', 'pointercancel'];
+
+/** What woke a deferred slider: its first turn, or the viewer, maybe on a pager dot or pressing. */
+interface FirstNeed {
+  turn: boolean;
+  dot?: number;
+  press?: PointerEvent;
+  /** Whether that press is still down. */
+  pressed: boolean;
 }

@@ -4,7 +4,8 @@ import { SlideCarouselComponent } from './slide-carousel';
 
 /**
  * The first tab's header: the channel's logo over the banner slider, lagging behind the lists
- * at half speed. The slider is there only while there are slides; without them the logo
+ * at half speed. Being on the first screen, the slider fetches its library only once it first
+ * has to move. The slider is there only while there are slides; without them the logo
  * stands alone. Put it first in an `ion-content` with `[scrollEvents]="true"`, and give the
  * lists after it the `lists` layer of the screen's style sheet.
  */
@@ -13,7 +14,7 @@ import { SlideCarouselComponent } from './slide-carousel';
   template: `<div class="header" appParallaxHeader>
     <img class="logo" [src]="logo()" alt="" />
     @if (slides().length > 0) {
-      <app-slide-carousel class="carousel" [slides]="slides()" [delayMs]="delayMs()" />
+      <app-slide-carousel class="carousel" [slides]="slides()" [delayMs]="delayMs()" [deferSlider]="true" />
     }
   </div>`,
   styles: `
