@@ -17,6 +17,7 @@ import {
 import type Swiper from 'swiper';
 import { prefersReducedMotion } from '../../../platform/reduced-motion';
 import { holdWhileEngaged } from './carousel-hold';
+import { whileOnScreen } from './on-screen';
 
 /** What a slide's template receives: the slide's value, and its place in the row. */
 export interface SlideContext<T> {
@@ -44,7 +45,9 @@ export class SlideTemplateDirective<T> {
  * in it or a finger on it, and for a viewer who asked for less motion it moves only when swiped,
  * without sliding animations. It re-measures itself when the
  * window changes size or the device turns. The slider library is fetched only when a first slide
- * is shown, so it never weighs on the app's start.
+ * is shown, so it never weighs on the app's start. Off screen (its screen hidden behind another,
+ * or scrolled away) it does not advance: the slider's timer draws a frame for every display
+ * refresh while it plays, and would slow whatever screen is on top.
  */
 @Component({
   selector: 'app-slide-carousel',
@@ -95,6 +98,8 @@ export class SlideCarouselComponent<T = string> {
   private generation = 0;
   /** Whether the viewer is on the carousel (focus or finger): it does not advance by itself then. */
   private held = false;
+  /** Whether the carousel is on screen. */
+  private shown = true;
 
   constructor() {
     // The slides are in the page only after rendering: only then can the slider take them over.
@@ -110,9 +115,13 @@ export class SlideCarouselComponent<T = string> {
     destroyRef.onDestroy(
       holdWhileEngaged(this.host.nativeElement, (held) => {
         this.held = held;
-        const autoplay = this.swiper?.params.autoplay ? this.swiper.autoplay : undefined;
-        if (held) autoplay?.stop();
-        else autoplay?.start();
+        this.advanceOrStandStill();
+      }),
+    );
+    destroyRef.onDestroy(
+      whileOnScreen(this.host.nativeElement, (shown) => {
+        this.shown = shown;
+        this.advanceOrStandStill();
       }),
     );
     const remeasure = () => this.update();
@@ -157,6 +166,16 @@ export class SlideCarouselComponent<T = string> {
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
       on: { slideChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     });
-    if (this.held && this.swiper.params.autoplay) this.swiper.autoplay.stop();
+    this.advanceOrStandStill();
+  }
+
+  /** Advancing by itself (where it does at all) only while on screen and nobody is on it. */
+  private advanceOrStandStill(): void {
+    // The slider keeps its autoplay settings, switched off, where it was told not to play.
+    const settings = this.swiper?.params.autoplay;
+    const autoplay = typeof settings === 'object' && settings.enabled ? this.swiper?.autoplay : undefined;
+    if (!autoplay) return;
+    if (this.held || !this.shown) autoplay.stop();
+    else if (!autoplay.running) autoplay.start();
   }
 }
