@@ -1,6 +1,6 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
-import type { InputInputEventDetail, SearchbarInputEventDetail, TextFieldTypes } from '@ionic/core';
+import type { InputInputEventDetail, TextFieldTypes } from '@ionic/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { fromEvent } from 'rxjs';
@@ -46,11 +46,15 @@ export class InputField {
   }
 }
 
-/** The `ion-searchbar` element: its placeholder as bound, its `ionInput` event, its focus. */
+/**
+ * The `ion-searchbar` element: its placeholder as bound, its focus. Its `ionInput` event reaches
+ * a template's `(ionInput)` binding as the element's own event: an output of the same name here
+ * would call the handler a second time for each event, and search queries the whole catalogue
+ * in it.
+ */
 @Directive({ selector: 'ion-searchbar' })
 export class SearchField {
   private readonly element = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef).nativeElement;
-  readonly ionInput = outputFromObservable(fromEvent<CustomEvent<SearchbarInputEventDetail>>(this.element, 'ionInput'));
 
   constructor() {
     defineSearchbar();

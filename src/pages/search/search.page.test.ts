@@ -95,6 +95,29 @@ describe('SearchPage', () => {
     ]);
   });
 
+  it.each([
+    { key: 'Enter', init: {}, opens: true, kept: false },
+    { key: ' ', init: {}, opens: true, kept: true },
+    { key: 'Enter', init: { ctrlKey: true }, opens: false, kept: false },
+    { key: ' ', init: { shiftKey: true }, opens: false, kept: false },
+    { key: 'a', init: {}, opens: false, kept: false },
+  ])('the key "$key" $init on a row opens its entry: $opens', async ({ key, init, opens, kept }) => {
+    const search = setUp();
+    await search.type('news');
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+    search.rows()[1]?.dispatchEvent(event);
+    expect(search.navigation.push.mock.calls).toEqual(opens ? [['ItemDetailPage', { video: expect.objectContaining({ id: 2 }), type: 'video' }, { animation: 'md' }]] : []);
+    expect(event.defaultPrevented).toBe(kept);
+  });
+
+  it('queries the store once for each input event', async () => {
+    const search = setUp();
+    const query = vi.spyOn(search.items, 'query');
+    await search.type('news');
+    await search.type('news ');
+    expect(query.mock.calls).toEqual([[{ title: 'news' }], [{ title: 'news ' }]]);
+  });
+
   it('puts only the rows near the screen in the page, the list keeping every result', async () => {
     const many = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Episode ${i}`, image_1: 'x' }));
     const search = setUp(many);

@@ -65,6 +65,27 @@ export class SearchPage {
     else void this.navigation.push('ItemDetailPage', { video: item, type: 'video' }, { animation: 'md' });
   }
 
+  /** Opens the entry of the row tapped. */
+  protected openRow(event: Event): void {
+    const item = this.rowItem(event);
+    if (item) this.openItem(item);
+  }
+
+  /** Enter or Space on a row opens its entry, as on a button; Space does not scroll the list. */
+  protected rowKey(event: KeyboardEvent): void {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const item = this.rowItem(event);
+    if (!item) return;
+    if (event.key === ' ') event.preventDefault();
+    this.openItem(item);
+  }
+
+  private rowItem(event: Event): Item | undefined {
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.result[data-at]') : null;
+    return row ? this.currentItems()[Number(row.dataset['at'])] : undefined;
+  }
+
   /** The row's picture, when one of its addresses is an absolute http(s) one. */
   protected picture(item: Item): string | undefined {
     return pictureAddress(item['image_3']) || pictureAddress(item['image']) || undefined;

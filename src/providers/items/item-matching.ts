@@ -16,14 +16,21 @@ interface Key {
 /**
  * The entries that match any key of the query, in their order: a text field holds the query's
  * text in any case, a number field is written exactly as the text, nothing else matches.
- * A caller that asks often over the same entries passes `columns` to keep the lower-case forms.
+ * A caller that asks often over the same entries passes `columns` to keep the lower-case forms,
+ * and, if it counts the changes of the entries, that count as `entriesVersion` (see `inStep`).
  */
 export function matchingEntries<T extends Entry>(
   entries: readonly T[],
   query: ItemQuery,
   columns: LowerCaseColumns = new LowerCaseColumns(),
+  entriesVersion?: number,
 ): T[] {
-  const keys: Key[] = Object.entries(query).map(([name, value]) => ({ name, value, lowered: value.toLowerCase(), column: columns.inStep(name, entries) }));
+  const keys: Key[] = Object.entries(query).map(([name, value]) => ({
+    name,
+    value,
+    lowered: value.toLowerCase(),
+    column: columns.inStep(name, entries, entriesVersion),
+  }));
   const last = columns.lastQuery;
   // The entries are as they were for the last query, so whether a field is not a text holds too.
   const { positions, nonText } =
@@ -105,6 +112,8 @@ interface Column {
   readonly lowerCase: (string | undefined)[];
   /** Counts the changes of the column, so that a later query knows whether it is as it was. */
   version: number;
+  /** The caller's count of changes of the entries when the column was last wholly in step with them. */
+  inStepAt: number | undefined;
 }
 
 interface LastQuery {
@@ -127,34 +136,50 @@ export class LowerCaseColumns {
   private readonly columns = new Map<string, Column>();
   lastQuery: LastQuery | undefined;
 
-  /** The column of `name`, in step with these entries (positions past them are let go). */
-  inStep(name: string, entries: readonly Entry[]): Column {
+  /**
+   * The column of `name`, in step with these entries (positions past them are let go). Bringing
+   * it in step looks at every entry; a caller that counts the changes of its entries passes
+   * that count as `entriesVersion`, and while it stays what it was when the column was last
+   * wholly in step, the column is taken as it is.
+   */
+  inStep(name: string, entries: readonly Entry[], entriesVersion?: number): Column {
     const column = this.columnOf(name);
-    if (column.entries.length > entries.length) {
-      column.entries.length = column.fields.length = column.lowerCase.length = entries.length;
-      column.version += 1;
-    }
+    if (entriesVersion !== undefined && column.inStepAt === entriesVersion && column.entries.length === entries.length) return column;
+    letGoPast(column, entries.length);
     bringInStep(column, entries, name, () => true);
+    column.inStepAt = entriesVersion;
     return column;
   }
 
   /**
    * Brings the column of `name` in step with these entries ahead of a query, for as long as
    * `hasTime` answers true (asked every few hundred entries); true once it is in step, so
-   * that a query made next lower-cases nothing.
+   * that a query made next lower-cases nothing (and, given the same `entriesVersion`, looks
+   * at no entry for changes).
    */
-  prepare(entries: readonly Entry[], name: string, hasTime: () => boolean): boolean {
-    return bringInStep(this.columnOf(name), entries, name, hasTime);
+  prepare(entries: readonly Entry[], name: string, hasTime: () => boolean, entriesVersion?: number): boolean {
+    const column = this.columnOf(name);
+    if (entriesVersion !== undefined && column.inStepAt === entriesVersion && column.entries.length === entries.length) return true;
+    letGoPast(column, entries.length);
+    if (!bringInStep(column, entries, name, hasTime)) return false;
+    column.inStepAt = entriesVersion;
+    return true;
   }
 
   private columnOf(name: string): Column {
     let column = this.columns.get(name);
     if (!column) {
-      column = { entries: [], fields: [], lowerCase: [], version: 0 };
+      column = { entries: [], fields: [], lowerCase: [], version: 0, inStepAt: undefined };
       this.columns.set(name, column);
     }
     return column;
   }
+}
+
+function letGoPast(column: Column, length: number): void {
+  if (column.entries.length <= length) return;
+  column.entries.length = column.fields.length = column.lowerCase.length = length;
+  column.version += 1;
 }
 
 /** How many entries are brought in step between two questions whether there is time left. */

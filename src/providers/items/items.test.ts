@@ -1,3 +1,4 @@
+import type { Item } from './item';
 import { Items, type ItemQuery } from './items';
 
 const video = (id: number, title?: string) => ({ id, ...(title === undefined ? {} : { title }), image_1: `v${id}.jpg` });
@@ -133,8 +134,15 @@ describe('Items.prepareQuery', () => {
 describe('Items.query as the search text changes', () => {
   type Step = { title: string; change?: (items: Items) => void };
   const records = () => [video(1, 'Harbour lights'), video(2, 'harbour'), { id: 3, title: 2024, image_1: 'v3.jpg' }, video(4, 'Hard 2024'), video(5)];
-  /** The answer of a store that never answered before, so keeps nothing from earlier queries. */
-  const fresh = (items: Items, title: string) => Object.assign(new Items(), { items: [...items.items] }).query({ title }).map((item) => item['id']);
+  /**
+   * The answer of a store that never answered before, so keeps nothing from earlier queries. It
+   * reads the list without handing it out, which would make the next query look at every entry.
+   */
+  const listOf = (items: Items) => (items as unknown as { list: Item[] }).list;
+  const fresh = (items: Items, title: string) =>
+    Object.assign(new Items(), { items: [...listOf(items)] })
+      .query({ title })
+      .map((item) => item['id']);
 
   it.each<{ name: string; steps: Step[] }>([
     { name: 'typing on', steps: [{ title: 'h' }, { title: 'ha' }, { title: 'har' }, { title: 'harbour ' }, { title: 'harbour l' }] },
@@ -161,6 +169,22 @@ describe('Items.query as the search text changes', () => {
           },
         },
       ],
+    },
+    { name: 'an entry added as it is between keystrokes', steps: [{ title: 'ha' }, { title: 'har', change: (items) => items.add({ id: 6, title: 'Harvest' }) }] },
+    {
+      name: 'an entry deleted between keystrokes',
+      steps: [{ title: 'h' }, { title: 'ha', change: (items) => items.delete(items.query({ title: 'harbour' })[0]!) }],
+    },
+    { name: 'the store emptied between keystrokes', steps: [{ title: 'h' }, { title: 'ha', change: (items) => items.clearItems() }] },
+    { name: 'audio categories dropped between keystrokes', steps: [{ title: 'h' }, { title: 'ha', change: (items) => items.removeAudioCategoryItems() }] },
+    {
+      name: 'the list replaced between keystrokes',
+      steps: [{ title: 'ha' }, { title: 'har', change: (items) => (items.items = [video(12, 'Zebra'), ...listOf(items).slice(1)]) }],
+    },
+    { name: 'an entry pushed onto the list between keystrokes', steps: [{ title: 'ha' }, { title: 'har', change: (items) => items.items.push(video(13, 'Hare')) }] },
+    {
+      name: 'a title renamed through the whole list between keystrokes',
+      steps: [{ title: 'h' }, { title: 'hu', change: (items) => (items.query()[1]!['title'] = 'Hum') }],
     },
   ])('$name: each answer is the one a whole walk gives', ({ steps }) => {
     const items = storeOf(...records());

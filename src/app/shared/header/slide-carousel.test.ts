@@ -110,6 +110,41 @@ describe('SlideCarouselComponent', () => {
       expect(running()).toBe(true);
     });
 
+    it('stands still while it is off screen, and goes on once it is back', async () => {
+      const observed: { callback: IntersectionObserverCallback; element: Element }[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(private readonly callback: IntersectionObserverCallback) {}
+          observe(element: Element) {
+            observed.push({ callback: this.callback, element });
+          }
+          disconnect() {}
+        },
+      );
+      const { pictures, running } = await started();
+      const watch = observed.find(({ element }) => element === pictures);
+      const onScreen = (isIntersecting: boolean) => watch?.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+      expect(running()).toBe(true);
+      onScreen(false);
+      expect(running()).toBe(false);
+      // A finger lifted while it is off screen does not set it going.
+      const touch = (type: string) => Object.assign(new Event(type, { bubbles: true }), { touches: [], changedTouches: [] });
+      pictures?.dispatchEvent(touch('touchstart'));
+      pictures?.dispatchEvent(touch('touchend'));
+      expect(running()).toBe(false);
+      onScreen(true);
+      expect(running()).toBe(true);
+    });
+
+    it('for a viewer who asked for less motion, is not set going by a finger lifted', async () => {
+      const { pictures, running } = await started({ reducedMotion: true });
+      const touch = (type: string) => Object.assign(new Event(type, { bubbles: true }), { touches: [], changedTouches: [] });
+      pictures?.dispatchEvent(touch('touchstart'));
+      pictures?.dispatchEvent(touch('touchend'));
+      expect(running()).toBe(false);
+    });
+
     it('stays on its slide for a viewer who asked for less motion', async () => {
       const { running } = await started({ reducedMotion: true });
       expect(running()).toBe(false);

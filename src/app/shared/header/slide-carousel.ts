@@ -17,6 +17,7 @@ import {
 import type Swiper from 'swiper';
 import { prefersReducedMotion } from '../../../platform/reduced-motion';
 import { holdWhileEngaged } from './carousel-hold';
+import { whileOnScreen } from './on-screen';
 
 /** What a slide's template receives: the slide's value, and its place in the row. */
 export interface SlideContext<T> {
@@ -45,7 +46,9 @@ export class SlideTemplateDirective<T> {
  * without sliding animations. It re-measures itself when the
  * window changes size or the device turns. The slider library is fetched only when a first slide
  * is shown, or, when asked to defer it, only once the carousel first has to move: until then the
- * first slide and the pager are drawn without it.
+ * first slide and the pager are drawn without it. Off screen (its screen hidden behind another,
+ * or scrolled away) it does not advance: the slider's timer draws a frame for every display
+ * refresh while it plays, and would slow whatever screen is on top.
  */
 @Component({
   selector: 'app-slide-carousel',
@@ -104,6 +107,8 @@ export class SlideCarouselComponent<T = string> {
   private stopWaiting?: () => void;
   /** Whether the viewer is on the carousel (focus or finger): it does not advance by itself then. */
   private held = false;
+  /** Whether the carousel is on screen. */
+  private shown = true;
 
   constructor() {
     // The slides are in the page only after rendering: only then can the slider take them over.
@@ -120,9 +125,13 @@ export class SlideCarouselComponent<T = string> {
     destroyRef.onDestroy(
       holdWhileEngaged(this.host.nativeElement, (held) => {
         this.held = held;
-        const autoplay = this.swiper?.params.autoplay ? this.swiper.autoplay : undefined;
-        if (held) autoplay?.stop();
-        else autoplay?.start();
+        this.advanceOrStandStill();
+      }),
+    );
+    destroyRef.onDestroy(
+      whileOnScreen(this.host.nativeElement, (shown) => {
+        this.shown = shown;
+        this.advanceOrStandStill();
       }),
     );
     const remeasure = () => this.update();
@@ -171,13 +180,13 @@ export class SlideCarouselComponent<T = string> {
       pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
       on: { slideChange: (swiper) => this.slideChange.emit(swiper.realIndex) },
     });
-    if (this.held && this.swiper.params.autoplay) this.swiper.autoplay.stop();
+    this.advanceOrStandStill();
     const pressed = need?.pressed;
     this.stopWaiting?.();
     if (!need) return;
     if (need.dot !== undefined) this.swiper.slideToLoop(need.dot);
     // The first turn was due: it happens now, and the library times the next ones from it.
-    else if (need.turn && !this.held) this.swiper.slideNext();
+    else if (need.turn && !this.held && this.shown) this.swiper.slideNext();
     // The finger that woke the slider is still down: the slider follows its swipe from there.
     else if (need.press?.target && pressed) need.press.target.dispatchEvent(new PointerEvent(need.press.type, need.press));
   }
@@ -223,6 +232,16 @@ export class SlideCarouselComponent<T = string> {
         this.stopWaiting = undefined;
       };
     });
+  }
+
+  /** Advancing by itself (where it does at all) only while on screen and nobody is on it. */
+  private advanceOrStandStill(): void {
+    // The slider keeps its autoplay settings, switched off, where it was told not to play.
+    const settings = this.swiper?.params.autoplay;
+    const autoplay = typeof settings === 'object' && settings.enabled ? this.swiper?.autoplay : undefined;
+    if (!autoplay) return;
+    if (this.held || !this.shown) autoplay.stop();
+    else if (!autoplay.running) autoplay.start();
   }
 }
 
