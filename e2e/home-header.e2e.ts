@@ -5,7 +5,8 @@ const home = (page: Page) => visibleScreen(page, 'page-home');
 const header = (page: Page) => home(page).locator('app-slider-header .header');
 
 /** The header's vertical movement, in pixels, from its computed transform. */
-const headerOffset = (page: Page) => header(page).evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42);
+const headerOffset = (page: Page) =>
+  header(page).evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42);
 
 const scrollTo = (page: Page, top: number) =>
   home(page)

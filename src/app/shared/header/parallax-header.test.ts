@@ -1,6 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ParallaxHeaderDirective, SCROLL_DRIVEN_PARALLAX, parallaxOffset, scrollDrivenParallax } from './parallax-header';
+import {
+  ParallaxHeaderDirective,
+  SCROLL_DRIVEN_PARALLAX,
+  parallaxOffset,
+  scrollDrivenParallax,
+} from './parallax-header';
 
 @Component({
   template: `<ion-content>
@@ -36,7 +41,9 @@ describe('ParallaxHeaderDirective', () => {
   async function setUp({ scrollDriven = false } = {}) {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    vi.stubGlobal('CSS', { supports: (condition: string) => scrollDriven && condition === 'animation-timeline: scroll()' });
+    vi.stubGlobal('CSS', {
+      supports: (condition: string) => scrollDriven && condition === 'animation-timeline: scroll()',
+    });
     const fixture = TestBed.createComponent(HostPage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;

@@ -19,7 +19,9 @@ export const SCROLL_DRIVEN_PARALLAX = 'parallax-scroll-driven';
  * reports: give its `[scrollEvents]` the opposite of this.
  */
 export function scrollDrivenParallax(): boolean {
-  return typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline: scroll()');
+  return (
+    typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline: scroll()')
+  );
 }
 
 /**
