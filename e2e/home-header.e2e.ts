@@ -10,8 +10,9 @@ const headerOffset = (page: Page) =>
 
 const scrollTo = (page: Page, top: number) =>
   home(page)
-    .locator('.ion-content-scroll-host')
-    .evaluate((scroller, top) => {
+    .locator('ion-content')
+    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, top) => {
+      const scroller = await content.getScrollElement();
       scroller.scrollTop = top;
       return scroller.scrollTop;
     }, top);
