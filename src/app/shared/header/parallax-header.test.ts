@@ -1,6 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ParallaxHeaderDirective, parallaxOffset } from './parallax-header';
+import {
+  ParallaxHeaderDirective,
+  SCROLL_DRIVEN_PARALLAX,
+  parallaxOffset,
+  scrollDrivenParallax,
+} from './parallax-header';
 
 @Component({
   template: `<ion-content>
@@ -33,9 +38,12 @@ describe('parallaxOffset', () => {
 });
 
 describe('ParallaxHeaderDirective', () => {
-  async function setUp() {
+  async function setUp({ scrollDriven = false } = {}) {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    vi.stubGlobal('CSS', {
+      supports: (condition: string) => scrollDriven && condition === 'animation-timeline: scroll()',
+    });
     const fixture = TestBed.createComponent(HostPage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
@@ -45,10 +53,23 @@ describe('ParallaxHeaderDirective', () => {
     return { fixture, content, header, nextFrame };
   }
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
-  it('moves the header by half the scroll offset in the next frame, never above its place', async () => {
+  it('leaves the movement to a scroll-driven animation where the browser has them, with no script per scroll', async () => {
+    const screen = await setUp({ scrollDriven: true });
+    expect(scrollDrivenParallax()).toBe(true);
+    expect(screen.header()?.classList).toContain(SCROLL_DRIVEN_PARALLAX);
+    screen.content.dispatchEvent(scroll(45));
+    screen.nextFrame();
+    expect(screen.header()?.style.transform).toBe('');
+  });
+
+  it('elsewhere moves the header by half the scroll offset in the next frame, never above its place', async () => {
     const screen = await setUp();
+    expect(screen.header()?.classList).not.toContain(SCROLL_DRIVEN_PARALLAX);
     screen.content.dispatchEvent(scroll(45));
     expect(screen.header()?.style.transform).toBe('');
     screen.nextFrame();

@@ -10,16 +10,36 @@ export function parallaxOffset(scrollTop: number): number {
   return scrollTop >= 0 ? scrollTop / 2 : 0;
 }
 
+/** The class of the global style sheet that ties the header's movement to its scroller's position. */
+export const SCROLL_DRIVEN_PARALLAX = 'parallax-scroll-driven';
+
+/**
+ * Whether the browser moves the header itself from the scroll position (a scroll-driven
+ * animation, run off the page's script). Where it does, the content need not send scroll
+ * reports: give its `[scrollEvents]` the opposite of this.
+ */
+export function scrollDrivenParallax(): boolean {
+  return (
+    typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline: scroll()')
+  );
+}
+
 /**
  * A screen's header that lags behind its content at half speed, so the lists scroll over it.
- * Put it on the header inside an `ion-content` with `[scrollEvents]="true"`; the header's style
- * sheet gives it its bottom-centre origin and the lists their own layer.
+ * Where the browser has scroll-driven animations it moves with no script on each scroll;
+ * elsewhere it follows the `ionScroll` reports of its `ion-content`, which then needs
+ * `[scrollEvents]="true"`. The header's style sheet gives it its bottom-centre origin and the
+ * lists their own layer.
  */
 @Directive({ selector: '[appParallaxHeader]' })
 export class ParallaxHeaderDirective {
   private readonly header = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
+    if (scrollDrivenParallax()) {
+      this.header.classList.add(SCROLL_DRIVEN_PARALLAX);
+      return;
+    }
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const content = this.header.closest('ion-content');
