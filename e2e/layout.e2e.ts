@@ -21,6 +21,8 @@ for (const [orientation, viewport] of [
       await page.goto('/');
       const news = home(page).locator('.category').first();
       const longTile = news.locator('.tile', { hasText: LONG_WORD });
+      // The long titles sit past the first tiles: the strip draws them once scrolled towards them.
+      await news.locator('home-video-strip').evaluate((strip) => strip.scrollTo({ left: 8 * 160 }));
       await expect(longTile).toHaveCount(1);
       await expect(news.locator('.tile', { hasText: LONG_TITLE })).toHaveCount(1);
       expectFits(await fit(page, 'page-home'));

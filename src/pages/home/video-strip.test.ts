@@ -61,10 +61,10 @@ describe('VideoStripComponent', () => {
     expect(strip.element.querySelectorAll('.tile, img')).toHaveLength(0);
     expect(strip.gaps()).toEqual([`${30 * 160 - 10}px`]);
     await strip.near(true);
-    expect(strip.titles()).toEqual(Array.from({ length: 12 }, (_, i) => `Video ${i}`));
+    expect(strip.titles()).toEqual(Array.from({ length: 6 }, (_, i) => `Video ${i}`));
     expect(strip.element.querySelectorAll('img')).toHaveLength(0);
     await strip.onScreen();
-    expect(strip.element.querySelectorAll('img')).toHaveLength(12);
+    expect(strip.element.querySelectorAll('img')).toHaveLength(6);
     expect(strip.element.querySelector('img')?.getAttribute('src')).toBe('http://m/0.jpg');
     expect(strip.element.querySelector('img')?.getAttribute('loading')).toBe('lazy');
   });

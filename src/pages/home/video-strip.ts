@@ -18,8 +18,13 @@ import { pictureAddress } from '../../protocol/web-address';
 const TILE_WIDTH = 150;
 const TILE_GAP = 10;
 const TILE_STEP = TILE_WIDTH + TILE_GAP;
-/** Tiles drawn before the strip has been measured: more than a phone shows across. */
-const FIRST_TILES = 12;
+/**
+ * Tiles drawn before the strip has been measured: more than a phone shows across, and no more,
+ * since every strip coming near is drawn with them while the screen scrolls and each further tile
+ * is paint and layer work on those frames. A wider strip is measured as it comes near, and the
+ * sideways scroll draws more ahead.
+ */
+const FIRST_TILES = 6;
 /** Tiles kept drawn on each side of those in view, and the slack before the window moves. */
 const SIDE_TILES = 6;
 const SIDE_SLACK = 2;
