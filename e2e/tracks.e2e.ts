@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { homeTile } from './support/home-tiles.ts';
 import { visibleScreen } from './support/screens.ts';
 
-const home = (page: Page) => visibleScreen(page, 'page-home');
 const detail = (page: Page) => visibleScreen(page, 'page-item-detail');
 const player = (page: Page) => page.locator('[data-web-player]');
 const playerVideo = (page: Page) => page.locator('[data-web-player] video');
@@ -11,7 +11,7 @@ const TWO_LANGUAGES = 'Two Languages';
 
 async function openVideo(page: Page, title: string) {
   await page.goto('/');
-  await home(page).locator('.category .tile', { hasText: title }).first().click();
+  await (await homeTile(page, title)).click();
   await expect(detail(page).locator('h2')).toHaveText(title);
 }
 
