@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requests, resetFaults, setFault } from '../../server/faults-client.ts';
 import { toast, visibleScreen } from '../support/screens.ts';
+import { homeTile } from '../support/home-tiles.ts';
 
 // Replies that are legal JSON but unusual: what a channel server other than the demo one may send.
 const home = (page: Page) => visibleScreen(page, 'page-home');
@@ -47,6 +48,10 @@ test('every category fills: tiles without a usable id are left out, wrong-typed 
   await page.goto('/');
   await expect(home(page).locator('.category h2')).toHaveCount(7);
   for (const category of await home(page).locator('.category').all()) {
+    // A strip draws the tiles near the part of it in view: at its end, all seven of these are.
+    const strip = category.locator('home-video-strip');
+    await expect(strip.locator('button.tile').first()).toBeAttached();
+    await strip.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
     await expect(category.locator('button.tile')).toHaveCount(7);
   }
   await expect(home(page).locator('.category .no-videos')).toHaveCount(0);
@@ -89,7 +94,7 @@ test('a javascript: stream is not played: the failure message, a diagnostic line
     body: { status: true, video: { id: 9006, title: 'Script stream', hls_playback: 'javascript:alert(document.domain)', image: '//elsewhere.example/poster.png' } },
   });
   await page.goto('/');
-  await tile(page, 'Script stream').click();
+  await (await homeTile(page, 'Script stream')).click();
   await expect(detail(page).locator('button.poster')).toBeVisible();
   // The protocol-relative poster is not loaded from wherever the app is served.
   await expect(detail(page).locator('.poster-image')).toHaveCount(0);
