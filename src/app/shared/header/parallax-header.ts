@@ -28,8 +28,8 @@ export function scrollDrivenParallax(): boolean {
  * A screen's header that lags behind its content at half speed, so the lists scroll over it.
  * Where the browser has scroll-driven animations it moves with no script on each scroll;
  * elsewhere it follows the `ionScroll` reports of its `ion-content`, which then needs
- * `[scrollEvents]="true"`. The header's style sheet gives it its bottom-centre origin and the
- * lists their own layer.
+ * `[scrollEvents]="true"`. The header's style sheet gives it its bottom-centre origin, and the
+ * screen's own sheet stacks its lists above it.
  */
 @Directive({ selector: '[appParallaxHeader]' })
 export class ParallaxHeaderDirective {
