@@ -206,6 +206,7 @@ describe('Playback.playAudio', () => {
       shouldAutoClose: true,
       controls: true,
       closeLabel: 'Schließen',
+      playerLabel: 'Audio',
     });
     expect(player.show).not.toHaveBeenCalled();
   });

@@ -97,6 +97,7 @@ export class Playback {
         shouldAutoClose: true,
         controls: request.controls,
         closeLabel: this.translate.instant('CLOSE_BUTTON') as string,
+        playerLabel: this.translate.instant('TAB_AUDIO') as string,
       },
       this.reports(request.closedLine),
     );

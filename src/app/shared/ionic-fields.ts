@@ -3,18 +3,24 @@ import { outputFromObservable } from '@angular/core/rxjs-interop';
 import type { InputInputEventDetail, TextFieldTypes } from '@ionic/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { fromEvent } from 'rxjs';
+import { fromEvent, map } from 'rxjs';
 
 // Ionic's own bindings for its text fields are also form controls, and their form-control base
 // brings Angular's forms into the first files through Ionic's shared entry point. No screen binds
 // these fields to a form, so these bindings only pass the properties and events the screens use,
 // as Ionic's do: each property is set on the element as it is bound.
 
-/** The `ion-input` element: its properties as bound, its `ionInput` event. */
+/**
+ * The `ion-input` element: its properties as bound, and its text as typed (`textInput`, from each
+ * `ionInput` event). The output has a name of its own: one named `ionInput` would run a template's
+ * handler twice for each event, once as the element's event and once as the output.
+ */
 @Directive({ selector: 'ion-input' })
 export class InputField {
   private readonly element = inject<ElementRef<HTMLIonInputElement>>(ElementRef).nativeElement;
-  readonly ionInput = outputFromObservable(fromEvent<CustomEvent<InputInputEventDetail>>(this.element, 'ionInput'));
+  readonly textInput = outputFromObservable(
+    fromEvent<CustomEvent<InputInputEventDetail>>(this.element, 'ionInput').pipe(map((event) => event.detail.value)),
+  );
 
   constructor() {
     defineInput();

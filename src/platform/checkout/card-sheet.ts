@@ -47,7 +47,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
         labelPlacement="stacked"
         autocomplete="email"
         [value]="email()"
-        (ionInput)="email.set($any($event.target).value ?? '')"
+        (textInput)="email.set($event ?? '')"
       ></ion-input>
       <div class="checkout-card" #card></div>
       @if (problem()) {

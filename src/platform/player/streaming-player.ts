@@ -30,6 +30,8 @@ export interface StreamingAudioOptions {
   readonly title?: string;
   /** The close control's name, for players the app draws itself; English when absent. */
   readonly closeLabel?: string;
+  /** The player's own name, for players the app draws itself, when the stream has no title; English when absent. */
+  readonly playerLabel?: string;
 }
 
 /** What the streaming player reports back, once per playback. */

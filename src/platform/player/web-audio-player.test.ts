@@ -55,6 +55,16 @@ describe('WebAudioPlayer', () => {
   });
 
   it.each([
+    { given: {}, name: 'Demo FM' },
+    { given: { title: undefined, playerLabel: 'Hörfunk' }, name: 'Hörfunk' },
+    { given: { title: undefined }, name: 'Audio player' },
+  ])('names its dialog $name', ({ given, name }) => {
+    const { panel } = setUp(undefined, given);
+    expect(panel()?.getAttribute('role')).toBe('dialog');
+    expect(panel()?.getAttribute('aria-label')).toBe(name);
+  });
+
+  it.each([
     { name: 'the Escape key', act: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })) },
     { name: 'the media controls\' stop', act: (press: (a: string) => void) => press('stop') },
   ])('closes on $name, reports it once and hands the media controls back', async ({ act }) => {

@@ -53,7 +53,7 @@ export class WebAudioPlayer {
     root.dataset['fullscreen'] = String(options.startFullscreen);
     root.dataset['scale'] = options.backgroundImageScale;
     root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-label', 'Audio player');
+    root.setAttribute('aria-label', options.title || options.playerLabel || 'Audio player');
     root.style.backgroundColor = options.backgroundColor;
     if (picture) root.style.backgroundImage = `url(${JSON.stringify(picture)})`;
 
