@@ -1,5 +1,6 @@
 // How long one search query takes over the large demo catalogue's 50,000 entries, next to a
-// plain scan of the same titles in the same run. Prints figures only.
+// plain scan of the same titles in the same run, with and without the store's change count.
+// Prints figures only.
 //
 //   node bench/search-query.bench.ts
 import { largeVideos } from '../server/catalogue/large.ts';
@@ -17,8 +18,12 @@ const entries: Record<string, unknown>[] = categories.flatMap((category) =>
 );
 const titles = entries.map((entry) => String(entry['title']));
 const columns = new LowerCaseColumns();
+const countedColumns = new LowerCaseColumns();
+// The store counts its changes; while the count stays the same, a query checks no entry.
+const STORE_VERSION = 1;
 
 const appQuery = (text: string) => matchingEntries(entries, { title: text }, columns).length;
+const countedQuery = (text: string) => matchingEntries(entries, { title: text }, countedColumns, STORE_VERSION).length;
 const plainScan = (text: string) => {
   const q = text.toLowerCase();
   return titles.filter((t) => t.toLowerCase().includes(q)).length;
@@ -28,9 +33,12 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] as number;
 }
 
-const rows: string[][] = [['query', 'matches', 'app median', 'app p95', 'plain median', 'plain p95', 'app / plain']];
+const rows: string[][] = [
+  ['query', 'matches', 'app median', 'app p95', 'counted median', 'counted p95', 'plain median', 'plain p95', 'app / plain', 'counted / plain'],
+];
 for (const text of QUERIES) {
   const app: number[] = [];
+  const counted: number[] = [];
   const plain: number[] = [];
   let found = 0;
   for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
@@ -41,24 +49,35 @@ for (const text of QUERIES) {
     started = performance.now();
     const plainFound = plainScan(text);
     const plainTime = performance.now() - started;
-    if (plainFound !== found) throw new Error(`"${text}": the app finds ${found}, the plain scan ${plainFound}`);
+    started = performance.now();
+    const countedFound = countedQuery(text);
+    const countedTime = performance.now() - started;
+    if (plainFound !== found || countedFound !== found) {
+      throw new Error(`"${text}": the app finds ${found} (${countedFound} with the change count), the plain scan ${plainFound}`);
+    }
     if (round >= WARM_UP) {
       app.push(appTime);
+      counted.push(countedTime);
       plain.push(plainTime);
     }
   }
   app.sort((a, b) => a - b);
+  counted.sort((a, b) => a - b);
   plain.sort((a, b) => a - b);
   const appMedian = percentile(app, 0.5);
+  const countedMedian = percentile(counted, 0.5);
   const plainMedian = percentile(plain, 0.5);
   rows.push([
     `"${text}"`,
     String(found),
     `${appMedian.toFixed(2)} ms`,
     `${percentile(app, 0.95).toFixed(2)} ms`,
+    `${countedMedian.toFixed(2)} ms`,
+    `${percentile(counted, 0.95).toFixed(2)} ms`,
     `${plainMedian.toFixed(2)} ms`,
     `${percentile(plain, 0.95).toFixed(2)} ms`,
     `${(appMedian / plainMedian).toFixed(2)}x`,
+    `${(countedMedian / plainMedian).toFixed(2)}x`,
   ]);
 }
 
