@@ -5,7 +5,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import { bannerSlides, liveChannels } from '../../app/shared/first-tab-requests';
-import { type ContentScroll, scrollDrivenParallax } from '../../app/shared/header/parallax-header';
+import type { ContentScroll } from '../../app/shared/header/parallax-header';
 import { SliderHeaderComponent } from '../../app/shared/header/slider-header';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
 import { reportedList } from '../../app/shared/list-screen/reported-list';
@@ -82,8 +82,6 @@ export class HomePage {
   protected readonly textOf = textOf;
   /** The strip of videos left part-way, for a channel that resumes them. */
   protected readonly continueWatching = this.config.enableContinueWatching === true;
-  /** Scroll reports cost script on every scrolled frame: only the header's fallback needs them. */
-  protected readonly scrollReports = !scrollDrivenParallax();
 
   private readonly header = viewChild(SliderHeaderComponent);
   /** Until the lists are first loaded: that load takes what start-up fetched of them instead of fetching it again. */

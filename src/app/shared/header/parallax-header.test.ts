@@ -62,14 +62,17 @@ describe('ParallaxHeaderDirective', () => {
     const screen = await setUp({ scrollDriven: true });
     expect(scrollDrivenParallax()).toBe(true);
     expect(screen.header()?.classList).toContain(SCROLL_DRIVEN_PARALLAX);
+    // The content is not asked for scroll reports.
+    expect((screen.content as HTMLIonContentElement).scrollEvents).toBeUndefined();
     screen.content.dispatchEvent(scroll(45));
     screen.nextFrame();
     expect(screen.header()?.style.transform).toBe('');
   });
 
-  it('elsewhere moves the header by half the scroll offset in the next frame, never above its place', async () => {
+  it('elsewhere asks the content for scroll reports and moves the header by half the scroll offset in the next frame, never above its place', async () => {
     const screen = await setUp();
     expect(screen.header()?.classList).not.toContain(SCROLL_DRIVEN_PARALLAX);
+    expect((screen.content as HTMLIonContentElement).scrollEvents).toBe(true);
     screen.content.dispatchEvent(scroll(45));
     expect(screen.header()?.style.transform).toBe('');
     screen.nextFrame();

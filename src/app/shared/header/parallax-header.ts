@@ -15,8 +15,7 @@ export const SCROLL_DRIVEN_PARALLAX = 'parallax-scroll-driven';
 
 /**
  * Whether the browser moves the header itself from the scroll position (a scroll-driven
- * animation, run off the page's script). Where it does, the content need not send scroll
- * reports: give its `[scrollEvents]` the opposite of this.
+ * animation, run off the page's script), so that the content need not send scroll reports.
  */
 export function scrollDrivenParallax(): boolean {
   return (
@@ -27,9 +26,10 @@ export function scrollDrivenParallax(): boolean {
 /**
  * A screen's header that lags behind its content at half speed, so the lists scroll over it.
  * Where the browser has scroll-driven animations it moves with no script on each scroll;
- * elsewhere it follows the `ionScroll` reports of its `ion-content`, which then needs
- * `[scrollEvents]="true"`. The header's style sheet gives it its bottom-centre origin, and the
- * screen's own sheet stacks its lists above it.
+ * elsewhere it follows the `ionScroll` reports of its `ion-content`, which it then asks for.
+ * Reports cost script on every scrolled frame, so the content sends none otherwise. The
+ * header's style sheet gives it its bottom-centre origin, and the screen's own sheet stacks
+ * its lists above it.
  */
 @Directive({ selector: '[appParallaxHeader]' })
 export class ParallaxHeaderDirective {
@@ -44,6 +44,7 @@ export class ParallaxHeaderDirective {
     afterNextRender(() => {
       const content = this.header.closest('ion-content');
       if (!content) return;
+      content.scrollEvents = true;
       // A plain listener: scrolling must move the header without running change detection.
       const onScroll = (event: Event) => this.scrolled(event as unknown as ContentScroll);
       content.addEventListener('ionScroll', onScroll);

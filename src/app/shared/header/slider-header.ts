@@ -6,8 +6,8 @@ import { SlideCarouselComponent } from './slide-carousel';
  * The first tab's header: the channel's logo over the banner slider, lagging behind the lists
  * at half speed. Being on the first screen, the slider fetches its library only once it first
  * has to move. The slider is there only while there are slides; without them the logo
- * stands alone. Put it first in an `ion-content` with `[scrollEvents]="true"`, and give the
- * lists after it the `lists` layer of the screen's style sheet.
+ * stands alone. Put it first in an `ion-content`, and give the lists after it the `lists`
+ * layer of the screen's style sheet.
  */
 @Component({
   selector: 'app-slider-header',
