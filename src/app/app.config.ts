@@ -1,9 +1,7 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { type ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
 import { ROUTES, RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { providePlatform } from '../platform/provide-platform';
 import { provideSettings } from '../providers/settings/settings';
@@ -12,11 +10,11 @@ import { provideIonic } from './provide-ionic';
 import { Navigation } from './navigation/navigation';
 import { RouterNavigation } from './navigation/router-navigation';
 import { DEFAULT_LANGUAGE } from './start-up/language';
+import { TranslationFiles } from './start-up/translation-files';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
     providePlatform(),
     // One look on every phone: the Material Design style, iPhones included.
     provideIonic({ mode: 'md' }),
@@ -28,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideSettings(),
     provideTranslateService({
       fallbackLang: DEFAULT_LANGUAGE,
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
+      loader: { provide: TranslateLoader, useClass: TranslationFiles },
     }),
   ],
 };

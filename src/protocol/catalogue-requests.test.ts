@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { testConfiguration } from '../config/test-configuration';
+import { FakeFetch } from '../testing/fake-fetch';
 import { CatalogueRequests } from './catalogue-requests';
 import type { ShortLinkRequest } from './records';
 
@@ -17,7 +16,18 @@ const audio = [
 ];
 const event = ['token', config.eventToken];
 
-afterEach(() => TestBed.inject(HttpTestingController).verify());
+let http: FakeFetch | undefined;
+afterEach(() => {
+  http?.verify();
+  http = undefined;
+});
+
+/** The catalogue requests, sending through a fake `fetch` the test answers. */
+function setUp(): { catalogue: CatalogueRequests; http: FakeFetch } {
+  http = new FakeFetch();
+  TestBed.configureTestingModule({ providers: [http.provider, { provide: BUILD_CONFIGURATION, useValue: config }] });
+  return { catalogue: TestBed.inject(CatalogueRequests), http };
+}
 
 describe('catalogue requests: address and parameters in the servers\' order', () => {
   it.each<{ name: string; call: (c: CatalogueRequests) => Promise<unknown>; address: string; query: string[][] }>([
@@ -41,14 +51,12 @@ describe('catalogue requests: address and parameters in the servers\' order', ()
       query: [event, ['userid', '41'], ['eventid', '9']],
     },
   ])('$name', async ({ call, address, query }) => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: BUILD_CONFIGURATION, useValue: config }],
-    });
-    const pending = call(TestBed.inject(CatalogueRequests));
-    const req = TestBed.inject(HttpTestingController).expectOne(() => true);
-    expect(req.request.method).toBe('GET');
-    expect(req.request.url.split('?')[0]).toBe(address);
-    const sent = [...new URL(req.request.url).searchParams];
+    const { catalogue, http } = setUp();
+    const pending = call(catalogue);
+    const req = http.expectOne(() => true);
+    expect(req.method).toBe('GET');
+    expect(req.url.split('?')[0]).toBe(address);
+    const sent = [...new URL(req.url).searchParams];
     expect(sent.slice(0, -1)).toEqual(query);
     expect(sent.at(-1)?.[0]).toBe('gfd');
     req.flush('{"status":true}');
@@ -56,19 +64,15 @@ describe('catalogue requests: address and parameters in the servers\' order', ()
   });
 
   it('sends the payment form and the short-link request to their servers', async () => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: BUILD_CONFIGURATION, useValue: config }],
-    });
-    const catalogue = TestBed.inject(CatalogueRequests);
-    const http = TestBed.inject(HttpTestingController);
+    const { catalogue, http } = setUp();
     const body = { suffix: { option: 'SHORT' } } as ShortLinkRequest;
     const payment = catalogue.stripePayment('tok_1', 5, 'a@b.example');
     const shortLink = catalogue.shortLink(body);
     const [paymentReq, shortLinkReq] = http.match(() => true);
-    expect(paymentReq.request.url).toBe(`${config.eventUrl}/stripepayment.php`);
-    expect(paymentReq.request.body).toBe(`token=${config.eventToken}&stripeToken=tok_1&amount=5&email=a%40b.example`);
-    expect(shortLinkReq.request.url).toBe(`${config.firebaseDynamicLinkUrl}/shortLinks?key=${config.firebaseApiKey}`);
-    expect(JSON.parse(shortLinkReq.request.body as string)).toEqual(body);
+    expect(paymentReq.url).toBe(`${config.eventUrl}/stripepayment.php`);
+    expect(paymentReq.body).toBe(`token=${config.eventToken}&stripeToken=tok_1&amount=5&email=a%40b.example`);
+    expect(shortLinkReq.url).toBe(`${config.firebaseDynamicLinkUrl}/shortLinks?key=${config.firebaseApiKey}`);
+    expect(JSON.parse(shortLinkReq.body as string)).toEqual(body);
     paymentReq.flush('{}');
     shortLinkReq.flush('{}');
     await Promise.all([payment, shortLink]);
@@ -83,14 +87,12 @@ describe('an id that cannot be written into an address (half a surrogate pair)',
     { name: 'userEvents', call: (c) => c.userEvents('\uD83D'), endpoint: 'userevents.php' },
     { name: 'addCustomer', call: (c) => c.addCustomer(41, '\uDE00'), endpoint: 'addcustomer.php' },
   ])('$name fails on the failure path and sends nothing', async ({ call, endpoint }) => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: BUILD_CONFIGURATION, useValue: config }],
-    });
-    const outcome = await call(TestBed.inject(CatalogueRequests));
+    const { catalogue, http } = setUp();
+    const outcome = await call(catalogue);
     expect(outcome).toEqual({
       ok: false,
       failure: { status: 0, error: undefined, message: expect.stringContaining(`GET ${endpoint} failed:`) as unknown },
     });
-    TestBed.inject(HttpTestingController).expectNone(() => true);
+    http.expectNone(() => true);
   });
 });

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
@@ -10,6 +8,7 @@ import { Items } from '../../providers/items/items';
 import { DeepLinks } from '../deep-links/deep-links';
 import { StartUpData } from './prepare-search-data';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { FakeFetch, type FakeRequest } from '../../testing/fake-fetch';
 
 type Switches = { disableAudioFeature: boolean; enableDynamicLinkSharing: boolean };
 
@@ -18,10 +17,10 @@ function setUp(switches: Partial<Switches> = {}, stored: Record<string, string> 
   const values = new Map(Object.entries(stored));
   const log = fakeDiagnosticLog();
   const deepLinks = { checkAndOpenDynamicLink: vi.fn() };
+  http = new FakeFetch();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      http.provider,
       { provide: BUILD_CONFIGURATION, useValue: config },
       { provide: DiagnosticLog, useValue: log },
       { provide: DeepLinks, useValue: deepLinks },
@@ -31,19 +30,18 @@ function setUp(switches: Partial<Switches> = {}, stored: Record<string, string> 
       },
     ],
   });
-  http = TestBed.inject(HttpTestingController);
   return { config, values, log, deepLinks, startUp: TestBed.inject(StartUpData), items: TestBed.inject(Items), http };
 }
 
-let http: HttpTestingController | undefined;
+let http: FakeFetch | undefined;
 afterEach(() => {
   http?.verify();
   http = undefined;
 });
 
-const endpointOf = (req: TestRequest) => new URL(req.request.urlWithParams).pathname.split('/').pop();
-const queryOf = (req: TestRequest) => [...new URL(req.request.urlWithParams).searchParams].filter(([name]) => name !== 'gfd');
-const take = (http: HttpTestingController, endpoint: string) => http.expectOne((r) => r.url.includes(`/${endpoint}`));
+const endpointOf = (req: FakeRequest) => new URL(req.url).pathname.split('/').pop();
+const queryOf = (req: FakeRequest) => [...new URL(req.url).searchParams].filter(([name]) => name !== 'gfd');
+const take = (http: FakeFetch, endpoint: string) => http.expectOne((r) => r.url.includes(`/${endpoint}`));
 
 describe('start-up requests', () => {
   it.each<{ switches: Switches; endpoints: string[] }>([
@@ -59,7 +57,7 @@ describe('start-up requests', () => {
     const video = [['user', config.videoApiUser], ['pass', config.videoApiPass]];
     const audio = [['user', config.audioApiUser], ['pass', config.audioApiPass]];
     for (const req of sent) expect(queryOf(req)).toEqual(endpointOf(req) === 'aodcategories.php' ? audio : video);
-    expect(sent.find((r) => endpointOf(r) === 'tvwhois.php')!.request.url).toContain(config.sahreAppUrl + '/tvwhois.php');
+    expect(sent.find((r) => endpointOf(r) === 'tvwhois.php')!.url).toContain(config.sahreAppUrl + '/tvwhois.php');
     for (const req of sent) req.flush(JSON.stringify({ status: false }));
   });
 });
@@ -91,7 +89,7 @@ describe('catalogue preload', () => {
     take(http, 'vodinfo.php').flush(JSON.stringify({ status: true, categories: [{ title: 'No id' }, { id: '' }, { id: { n: 1 } }, { id: 3 }] }));
     await new Promise((resolve) => setTimeout(resolve));
     const lists = http.match((r) => r.url.includes('/vodlist.php'));
-    expect(lists.map((req) => new URL(req.request.urlWithParams).searchParams.get('id'))).toEqual(['3']);
+    expect(lists.map((req) => new URL(req.url).searchParams.get('id'))).toEqual(['3']);
     lists[0].flush(JSON.stringify({ status: true, videos: [{ title: 'No id' }, { id: 31, title: 'Early' }, { id: false }] }));
     await done;
     expect(items.query().map((item) => item['id'])).toEqual([31]);
@@ -128,7 +126,7 @@ describe('catalogue preload', () => {
     await new Promise((resolve) => setTimeout(resolve));
     const [first, second] = http.match((r) => r.url.includes('/vodlist.php'));
     if (reply) first.flush(JSON.stringify(reply));
-    else first.error(new ProgressEvent('error'), { status: 0 });
+    else first.error();
     second.flush(JSON.stringify({ status: true, videos: [{ id: 21, image_1: 'x.jpg' }] }));
     await done;
     expect(log.log).toHaveBeenCalledWith(line);
@@ -181,7 +179,7 @@ describe('share address', () => {
     const { startUp, http, values, log } = setUp({ enableDynamicLinkSharing: false }, { appShareUrl: 'https://earlier.example.tv' });
     const done = startUp.prepareSearchData();
     take(http, 'vodinfo.php').flush(JSON.stringify({ status: false }));
-    take(http, 'tvwhois.php').error(new ProgressEvent('error'), { status: 0 });
+    take(http, 'tvwhois.php').error();
     await done;
     expect(log.log).toHaveBeenCalledWith('app.component Share url not found');
     expect(values.get('appShareUrl')).toBe('https://earlier.example.tv');
@@ -195,7 +193,7 @@ describe('live channels', () => {
     take(context.http, 'vodinfo.php').flush(JSON.stringify({ status: false }));
     take(context.http, 'tvwhois.php').flush(JSON.stringify({ status: false }));
     const live = take(context.http, 'liveinfo.php');
-    if (reply === 'fail') live.error(new ProgressEvent('error'), { status: 0 });
+    if (reply === 'fail') live.error();
     else live.flush(JSON.stringify(reply));
     await done;
     return context;

@@ -1,19 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
+import { FakeFetch, type FakeRequest } from '../../testing/fake-fetch';
 import { Api } from './api';
 import type { Outcome } from './request-failure';
 
 const config = testConfiguration({ requestTimeoutMs: 5000 });
 const SECRETS = [config.videoApiPass, config.audioApiPass, config.sliderToken, config.eventToken, config.firebaseApiKey];
 
+let fake: FakeFetch | undefined;
+
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: BUILD_CONFIGURATION, useValue: config }],
-  });
-  return { api: TestBed.inject(Api), http: TestBed.inject(HttpTestingController) };
+  const http = (fake = new FakeFetch());
+  TestBed.configureTestingModule({ providers: [http.provider, { provide: BUILD_CONFIGURATION, useValue: config }] });
+  return { api: TestBed.inject(Api), http };
 }
 
 /** The query of a sent address as ordered name/value pairs. */
@@ -21,7 +21,10 @@ function queryOf(url: string): Array<[string, string]> {
   return [...new URL(url).searchParams.entries()];
 }
 
-afterEach(() => TestBed.inject(HttpTestingController).verify());
+afterEach(() => {
+  fake?.verify();
+  fake = undefined;
+});
 
 describe('Api requests', () => {
   const { url, sahreAppUrl, eventUrl, firebaseDynamicLinkUrl, loginUrl } = config;
@@ -52,9 +55,9 @@ describe('Api requests', () => {
     const { api, http } = setUp();
     const pending = call(api);
     const req = http.expectOne(() => true);
-    expect(req.request.method).toBe(method);
-    expect(req.request.url.split('?')[0]).toBe(address);
-    const sent = queryOf(req.request.url);
+    expect(req.method).toBe(method);
+    expect(req.url.split('?')[0]).toBe(address);
+    const sent = queryOf(req.url);
     expect(sent.map(([name]) => name)).toEqual(query);
     if (gfdLast) {
       const gfd = Number(sent.at(-1)![1]);
@@ -69,7 +72,7 @@ describe('Api requests', () => {
     const { api, http } = setUp();
     void api.get('x.php', { a: 1, gfd: 'fixed', b: 2 });
     const req = http.expectOne(() => true);
-    const sent = queryOf(req.request.url);
+    const sent = queryOf(req.url);
     expect(sent.map(([name]) => name)).toEqual(['a', 'gfd', 'b']);
     expect(sent[1][1]).not.toBe('fixed');
     req.flush('{}');
@@ -80,7 +83,7 @@ describe('Api requests', () => {
     void api.get('x.php');
     void api.get('x.php');
     const [first, second] = http.match(() => true);
-    expect(new URL(first.request.url).searchParams.get('gfd')).not.toBe(new URL(second.request.url).searchParams.get('gfd'));
+    expect(new URL(first.url).searchParams.get('gfd')).not.toBe(new URL(second.url).searchParams.get('gfd'));
     first.flush('{}');
     second.flush('{}');
   });
@@ -90,12 +93,36 @@ describe('Api requests', () => {
     void api.get('x.php', { q: 'a b&c=d/é' });
     void api.DynamicLinkpost('shortLinks?key=AIza-_x', { a: 1 });
     const [read, post] = http.match(() => true);
-    expect(read.request.url).toContain('?q=a%20b%26c%3Dd%2F%C3%A9&gfd=');
-    expect(post.request.url).toBe(`${config.firebaseDynamicLinkUrl}/shortLinks?key=AIza-_x`);
-    expect(post.request.body).toBe('{"a":1}');
-    expect(post.request.headers.get('Content-Type')).toBe('application/json');
+    expect(read.url).toContain('?q=a%20b%26c%3Dd%2F%C3%A9&gfd=');
+    expect(post.url).toBe(`${config.firebaseDynamicLinkUrl}/shortLinks?key=AIza-_x`);
+    expect(post.body).toBe('{"a":1}');
+    expect(post.headers.get('Content-Type')).toBe('application/json');
     read.flush('{}');
     post.flush('{}');
+  });
+
+  it('says which replies it reads, and sends a content type only with a body', () => {
+    const { api, http } = setUp();
+    void api.get('x.php');
+    void api.delete('thing');
+    for (const req of http.match(() => true)) {
+      expect([...req.headers]).toEqual([['accept', 'application/json, text/plain, */*']]);
+      expect(req.body).toBeUndefined();
+      req.flush('{}');
+    }
+  });
+
+  it('reads a reply in the character set its content type names, else as UTF-8', async () => {
+    const { api, http } = setUp();
+    const latin = api.get('x.php');
+    const plain = api.get('y.php');
+    // {"t":"é"} in ISO-8859-1, then in UTF-8 without a charset.
+    http.expectOne((r) => r.url.includes('/x.php')).flush(new Uint8Array([0x7b, 0x22, 0x74, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), {
+      headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+    });
+    http.expectOne((r) => r.url.includes('/y.php')).flush('{"t":"é"}', { headers: { 'Content-Type': 'application/json' } });
+    expect(await latin).toEqual({ ok: true, reply: { t: 'é' } });
+    expect(await plain).toEqual({ ok: true, reply: { t: 'é' } });
   });
 });
 
@@ -104,9 +131,9 @@ describe('Api form bodies', () => {
     const { api, http } = setUp();
     void api.login({ username: 'Zoë Müller', password: 'a&b=c+d e' });
     const req = http.expectOne(config.loginUrl);
-    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
-    expect(req.request.body).toBe('username=Zo%C3%AB+M%C3%BCller&password=a%26b%3Dc%2Bd+e&action=login');
-    expect(new URLSearchParams(req.request.body as string).get('password')).toBe('a&b=c+d e');
+    expect(req.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(req.body).toBe('username=Zo%C3%AB+M%C3%BCller&password=a%26b%3Dc%2Bd+e&action=login');
+    expect(new URLSearchParams(req.body as string).get('password')).toBe('a&b=c+d e');
     req.flush('{}');
   });
 
@@ -114,7 +141,7 @@ describe('Api form bodies', () => {
     const { api, http } = setUp();
     void api.postEvent('stripepayment.php', { token: 't', stripeToken: 'tok_1', amount: 12.5, email: 'a+b@x.example' });
     const req = http.expectOne(`${config.eventUrl}/stripepayment.php`);
-    expect(req.request.body).toBe('token=t&stripeToken=tok_1&amount=12.5&email=a%2Bb%40x.example');
+    expect(req.body).toBe('token=t&stripeToken=tok_1&amount=12.5&email=a%2Bb%40x.example');
     req.flush('{}');
   });
 });
@@ -143,28 +170,37 @@ describe('Api failures', () => {
     for (const secret of SECRETS) expect(outcome.failure.message).not.toContain(secret);
   });
 
-  it('reports a transport failure with status 0 and no body', async () => {
+  it.each<{ name: string; fail: (req: FakeRequest) => void }>([
+    { name: 'before the reply', fail: (req) => req.error() },
+    { name: 'while its body comes', fail: (req) => (req.stall({ status: 200 }), req.error()) },
+  ])('reports a transport failure $name with status 0 and no body', async ({ fail }) => {
     const { api, http } = setUp();
     const pending = api.get('vodlist.php', { token: config.sliderToken });
-    http.expectOne(() => true).error(new ProgressEvent('error'));
+    fail(http.expectOne(() => true));
     const outcome = await pending;
     expect(outcome).toMatchObject({ ok: false, failure: { status: 0, error: undefined } });
     if (!outcome.ok) {
-      expect(outcome.failure.message).toContain('token=***');
+      expect(outcome.failure.message).toMatch(/^GET .*\/vodlist\.php\?token=\*\*\*&gfd=[^ ]+ failed: no reply \(connection failed\)$/);
       expect(outcome.failure.message).not.toContain(config.sliderToken);
     }
   });
 
-  it('fails a request that gets no reply within the time-out', async () => {
+  it.each<{ name: string; hold: (req: FakeRequest) => void }>([
+    { name: 'no reply', hold: () => undefined },
+    { name: 'a reply whose body stops coming', hold: (req) => req.stall({ status: 200 }) },
+  ])('fails a request that gets $name within the time-out', async ({ hold }) => {
     vi.useFakeTimers();
     try {
       const { api, http } = setUp();
       const pending = api.get('vodlist.php');
       const req = http.expectOne(() => true);
-      await vi.advanceTimersByTimeAsync(5000);
+      hold(req);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
       const outcome = await pending;
       expect(outcome).toMatchObject({ ok: false, failure: { status: 0 } });
-      if (!outcome.ok) expect(outcome.failure.message).toContain('5000 ms');
+      if (!outcome.ok) expect(outcome.failure.message).toMatch(/^GET .*\/vodlist\.php\?gfd=[^ ]+ failed: no reply within 5000 ms$/);
       expect(req.cancelled).toBe(true);
     } finally {
       vi.useRealTimers();
@@ -185,20 +221,20 @@ describe('Api failures', () => {
 });
 
 describe('Api turns', () => {
-  const sentTo = (http: HttpTestingController, endpoint: string) => http.match((r) => r.url.includes(`/${endpoint}`));
+  const sentTo = (http: FakeFetch, endpoint: string) => http.match((r) => r.url.includes(`/${endpoint}`));
 
   it('background reads take their share only; foreground reads go out beside them', async () => {
     const { api, http } = setUp();
     for (const id of [1, 2, 3]) void api.get('vodlist.php', { id }, { priority: 'background' });
     void api.get('getslides.php');
     const lists = sentTo(http, 'vodlist.php');
-    expect(lists.map((r) => new URL(r.request.url).searchParams.get('id'))).toEqual(['1', '2']);
+    expect(lists.map((r) => new URL(r.url).searchParams.get('id'))).toEqual(['1', '2']);
     const slides = sentTo(http, 'getslides.php');
     expect(slides).toHaveLength(1);
     for (const req of [...lists, ...slides]) req.flush('{}');
     await new Promise((resolve) => setTimeout(resolve));
     const third = http.expectOne((r) => r.url.includes('/vodlist.php'));
-    expect(new URL(third.request.url).searchParams.get('id')).toBe('3');
+    expect(new URL(third.url).searchParams.get('id')).toBe('3');
     third.flush('{}');
   });
 
@@ -228,7 +264,7 @@ describe('Api turns', () => {
 });
 
 describe('Api shared reads', () => {
-  const sentTo = (http: HttpTestingController, id: number) => http.match((r) => r.url.includes('/vodlist.php') && r.url.includes(`id=${id}&`));
+  const sentTo = (http: FakeFetch, id: number) => http.match((r) => r.url.includes('/vodlist.php') && r.url.includes(`id=${id}&`));
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it('identical shared reads in flight go out once, whatever their gfd, and each caller gets the reply', async () => {
@@ -280,11 +316,11 @@ describe('Api shared reads', () => {
     const { api, http } = setUp();
     for (const id of [1, 2, 3]) void api.get('vodlist.php', { id }, { priority: 'background', share: 'keep' });
     void api.get('vodlist.php', { id: 4 }, { priority: 'background', share: 'keep' });
-    expect(http.match((r) => r.url.includes('/vodlist.php')).map((r) => new URL(r.request.url).searchParams.get('id'))).toEqual(['1', '2']);
+    expect(http.match((r) => r.url.includes('/vodlist.php')).map((r) => new URL(r.url).searchParams.get('id'))).toEqual(['1', '2']);
     void api.get('vodlist.php', { id: 4 }, { priority: 'batch', share: 'take' });
     // The background share is full; the raised read goes out beside it, before the older id 3.
     const sent = http.match((r) => r.url.includes('/vodlist.php'));
-    expect(sent.map((r) => new URL(r.request.url).searchParams.get('id'))).toEqual(['4']);
+    expect(sent.map((r) => new URL(r.url).searchParams.get('id'))).toEqual(['4']);
     sent[0]!.flush('{}');
     await settle();
   });

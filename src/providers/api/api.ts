@@ -1,7 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { ACCEPTED_REPLIES, FETCH_FUNCTION } from '../../platform/fetch-function';
 import { redactAddress, redactValues } from './redact';
 import type { Outcome, RequestFailure } from './request-failure';
 import { type RequestPriority, RequestScheduler } from './request-scheduler';
@@ -34,8 +33,10 @@ export interface LoginForm {
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 type Body = { kind: 'json'; value: unknown } | { kind: 'form'; value: string };
 
-const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
-const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+const CONTENT_TYPES: Readonly<Record<Body['kind'], string>> = {
+  form: 'application/x-www-form-urlencoded',
+  json: 'application/json',
+};
 
 /**
  * The one client of the channel's servers. Every operation makes exactly one request and
@@ -44,7 +45,7 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
  */
 @Injectable({ providedIn: 'root' })
 export class Api {
-  private readonly http = inject(HttpClient);
+  private readonly fetch = inject(FETCH_FUNCTION);
   private readonly config = inject(BUILD_CONFIGURATION);
   private readonly scheduler = new RequestScheduler();
   private readonly sharedReads = new SharedReads();
@@ -149,50 +150,70 @@ export class Api {
 
   private async exchange<T>(method: Method, address: string, body?: Body): Promise<Outcome<T>> {
     const described = `${method} ${this.describe(address)}`;
+    const headers: Record<string, string> = { Accept: ACCEPTED_REPLIES };
+    if (body) headers['Content-Type'] = CONTENT_TYPES[body.kind];
+    // A reply whose body stops coming holds its connection as surely as one that never starts.
+    const aborter = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      aborter.abort();
+    }, this.config.requestTimeoutMs);
     try {
-      const response = await firstValueFrom(
-        this.http
-          .request(method, address, {
-            body: body?.kind === 'json' ? JSON.stringify(body.value) : body?.value,
-            headers: body?.kind === 'form' ? FORM_HEADERS : body ? JSON_HEADERS : undefined,
-            observe: 'response',
-            responseType: 'text',
-          })
-          .pipe(timeout({ first: this.config.requestTimeoutMs })),
-      );
-      return this.decodeSuccess<T>(described, response);
-    } catch (error) {
-      return { ok: false, failure: this.failureOf(described, error) };
+      const response = await this.fetch(address, {
+        method,
+        headers,
+        body: body?.kind === 'json' ? JSON.stringify(body.value) : body?.value,
+        signal: aborter.signal,
+      });
+      return this.decode<T>(described, response, await replyText(response));
+    } catch {
+      return { ok: false, failure: timedOut ? this.timeoutFailure(described) : connectionFailure(described) };
+    } finally {
+      clearTimeout(timer);
     }
   }
 
-  private decodeSuccess<T>(described: string, response: HttpResponse<string>): Outcome<T> {
-    const text = response.body ?? '';
+  private decode<T>(described: string, response: Response, text: string): Outcome<T> {
+    const { status, statusText } = response;
+    if (status < 200 || status >= 300) {
+      if (status === 0) return { ok: false, failure: connectionFailure(described) };
+      const failure = { status, error: decodeBody(text), message: `${described} failed: ${status}${statusText ? ` ${statusText}` : ''}` };
+      return { ok: false, failure };
+    }
     try {
       return { ok: true, reply: JSON.parse(text) as T };
     } catch {
       const failure: RequestFailure = {
-        status: response.status,
+        status,
         error: text.length > 0 ? text : undefined,
-        message: `${described} failed: ${response.status} reply is not JSON`,
+        message: `${described} failed: ${status} reply is not JSON`,
       };
       return { ok: false, failure };
     }
   }
 
-  private failureOf(described: string, error: unknown): RequestFailure {
-    if (error instanceof TimeoutError) {
-      return {
-        status: 0,
-        error: undefined,
-        message: `${described} failed: no reply within ${this.config.requestTimeoutMs} ms`,
-      };
-    }
-    if (error instanceof HttpErrorResponse && error.status !== 0) {
-      const statusText = error.statusText ? ` ${error.statusText}` : '';
-      return { status: error.status, error: decodeBody(error.error), message: `${described} failed: ${error.status}${statusText}` };
-    }
-    return { status: 0, error: undefined, message: `${described} failed: no reply (connection failed)` };
+  private timeoutFailure(described: string): RequestFailure {
+    return { status: 0, error: undefined, message: `${described} failed: no reply within ${this.config.requestTimeoutMs} ms` };
+  }
+}
+
+function connectionFailure(described: string): RequestFailure {
+  return { status: 0, error: undefined, message: `${described} failed: no reply (connection failed)` };
+}
+
+/** The reply's body as text, in the character set its content type names (UTF-8 when none or unknown). */
+async function replyText(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  const charset = /charset=\s*["']?([^;"'\s]+)["']?/i.exec(response.headers.get('Content-Type') ?? '')?.[1];
+  return textDecoder(charset).decode(bytes);
+}
+
+function textDecoder(charset: string | undefined): TextDecoder {
+  try {
+    return new TextDecoder(charset);
+  } catch {
+    return new TextDecoder();
   }
 }
 
@@ -226,8 +247,7 @@ function encodeForm(fields: ReadonlyArray<readonly [string, string | number]>): 
   return new URLSearchParams(fields.map(([name, value]) => [name, String(value)])).toString();
 }
 
-function decodeBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body ?? undefined;
+function decodeBody(body: string): unknown {
   if (body.length === 0) return undefined;
   try {
     return JSON.parse(body);

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
@@ -11,6 +9,7 @@ import { isAcceptedLogin, isAcceptedSignup } from './login-acceptance';
 import { User } from './user';
 import { fakeAnalytics } from '../../testing/fake-analytics';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { FakeFetch } from '../../testing/fake-fetch';
 
 const PAID = { id: 7, username: 'ann', display_name: 'Ann Example', role: 'paid_user' };
 const FREE = { ...PAID, role: 'free_user' };
@@ -53,10 +52,10 @@ function setUp(overrides: Parameters<typeof testConfiguration>[0] = {}) {
   const keyValue = new Map<string, string>();
   const secure = new Map<string, string>();
   const analytics = fakeAnalytics();
+  http = new FakeFetch();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      http.provider,
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ allowWithoutLogin: false, enableEventsPage: false, ...overrides }) },
       { provide: Analytics, useValue: analytics },
       { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
@@ -78,11 +77,10 @@ function setUp(overrides: Parameters<typeof testConfiguration>[0] = {}) {
       },
     ],
   });
-  http = TestBed.inject(HttpTestingController);
   return { user: TestBed.inject(User), http, keyValue, secure, analytics };
 }
 
-let http: HttpTestingController | undefined;
+let http: FakeFetch | undefined;
 afterEach(() => {
   http?.verify();
   http = undefined;
@@ -94,8 +92,8 @@ describe('User.login', () => {
     const pending = user.login({ username: 'ann', password: ' s3cret ' });
     const seen = Promise.all([pending, pending]).then(() => user.account());
     const req = http.expectOne(testConfiguration().loginUrl);
-    expect(req.request.method).toBe('POST');
-    expect(req.request.body).toBe('username=ann&password=+s3cret+&action=login');
+    expect(req.method).toBe('POST');
+    expect(req.body).toBe('username=ann&password=+s3cret+&action=login');
     req.flush(JSON.stringify({ status: true, response: PAID }));
 
     expect(await seen).toEqual(PAID);
@@ -129,7 +127,7 @@ describe('User.login', () => {
   it('a transport failure reaches the caller and changes nothing', async () => {
     const { user, http, secure } = setUp();
     const pending = user.login({ username: 'ann', password: 'x' });
-    http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
+    http.expectOne(() => true).error();
     const outcome = await pending;
     expect(outcome.ok).toBe(false);
     expect(user.account()).toBeUndefined();
@@ -162,7 +160,7 @@ describe('User.signup', () => {
     const { user, http, keyValue, secure } = setUp();
     const pending = user.signup({ name: 'Ann', email: 'a@example.com', password: 'x' });
     const req = http.expectOne((r) => r.url.startsWith(`${testConfiguration().url}/signup`));
-    expect(JSON.parse(req.request.body as string)).toEqual({ name: 'Ann', email: 'a@example.com', password: 'x' });
+    expect(JSON.parse(req.body as string)).toEqual({ name: 'Ann', email: 'a@example.com', password: 'x' });
     req.flush(JSON.stringify({ status: 'success', response: PAID }));
     await pending;
     expect(user.account()).toEqual(PAID);
