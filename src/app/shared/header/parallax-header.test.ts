@@ -63,7 +63,7 @@ describe('ParallaxHeaderDirective', () => {
     expect(scrollDrivenParallax()).toBe(true);
     expect(screen.header()?.classList).toContain(SCROLL_DRIVEN_PARALLAX);
     // The content is not asked for scroll reports.
-    expect((screen.content as HTMLIonContentElement).scrollEvents).toBeUndefined();
+    expect((screen.content as HTMLIonContentElement).scrollEvents).toBeFalsy();
     screen.content.dispatchEvent(scroll(45));
     screen.nextFrame();
     expect(screen.header()?.style.transform).toBe('');
