@@ -1,10 +1,12 @@
 // Checks the channel settings file named by CHANNEL (default channels/demo.json) and writes
 // what the app build reads from it into .channel/: the settings, the installable-app manifest
 // with its icons, and the start page (the channel's name as title, its content security
-// policy). Nothing is written when the file has a problem.
+// policy), and lighter copies of the first screen's pictures. Nothing is written when the file
+// has a problem.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeLighterPictures } from '../pictures/lighter-pictures.ts';
 import { writeAppIcons } from './app-icons.ts';
 import { checkChannelFile } from './check-channel.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
@@ -38,4 +40,5 @@ export function prepareChannel(channelPath: string, outDir = join(root, '.channe
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const channel = resolve(process.env['CHANNEL'] || join(root, 'channels', 'demo.json'));
   if (!prepareChannel(channel)) process.exit(1);
+  await writeLighterPictures(join(root, 'src', 'assets'), join(root, '.channel'));
 }
