@@ -12,11 +12,18 @@ const assets = join(import.meta.dirname, '..', '..', 'src', 'assets');
 async function frames(file: Buffer | string) {
   const picture = sharp(file, { animated: true });
   const { pages, delay, loop, width, pageHeight } = await picture.metadata();
-  return { pages, delay, loop, width, pageHeight, pixels: (await picture.ensureAlpha().raw().toBuffer()).toString('base64') };
+  return {
+    pages,
+    delay,
+    loop,
+    width,
+    pageHeight,
+    pixels: (await picture.ensureAlpha().raw().toBuffer()).toString('base64'),
+  };
 }
 
-describe('lighter copies of the first screen\'s pictures', () => {
-  it('the splash copy is the same animation, frame for frame and pixel for pixel, in fewer bytes; the logo\'s is smaller too', async () => {
+describe("lighter copies of the first screen's pictures", () => {
+  it("the splash copy is the same animation, frame for frame and pixel for pixel, in fewer bytes; the logo's is smaller too", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pictures-'));
     const list = await writeLighterPictures(assets, dir);
     assert.deepEqual(list, {
@@ -39,13 +46,20 @@ describe('lighter copies of the first screen\'s pictures', () => {
     mkdirSync(join(dir, 'pictures'));
     writeFileSync(join(dir, 'pictures', 'gone.webp'), 'old');
     // A picture of two colours is already as small as a file gets; at the top quality a WebP copy is larger.
-    const list = await writeLighterPictures(assets, dir, [{ address: 'assets/images/pdf_icon.png', webp: { quality: 100 } }]);
+    const list = await writeLighterPictures(assets, dir, [
+      { address: 'assets/images/pdf_icon.png', webp: { quality: 100 } },
+    ]);
     assert.deepEqual(list, {});
     assert.equal(existsSync(join(dir, 'pictures', 'pdf_icon.webp')), false);
     assert.equal(existsSync(join(dir, 'pictures', 'gone.webp')), false);
   });
 
-  it('makes copies of the first screen\'s pictures only, each beside its original', () => {
-    assert.ok(LIGHTER_PICTURES.every(({ address }) => address.startsWith('assets/images/') && existsSync(join(assets, address.slice('assets/'.length)))));
+  it("makes copies of the first screen's pictures only, each beside its original", () => {
+    assert.ok(
+      LIGHTER_PICTURES.every(
+        ({ address }) =>
+          address.startsWith('assets/images/') && existsSync(join(assets, address.slice('assets/'.length))),
+      ),
+    );
   });
 });

@@ -15,7 +15,11 @@ afterEach(() => vi.restoreAllMocks());
 function services() {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [providePlatform()] });
-  return { facts: TestBed.inject(PlatformFacts), store: TestBed.inject(KeyValueStore), secure: TestBed.inject(SecureStore) };
+  return {
+    facts: TestBed.inject(PlatformFacts),
+    store: TestBed.inject(KeyValueStore),
+    secure: TestBed.inject(SecureStore),
+  };
 }
 
 describe("the phones' implementations", () => {

@@ -17,7 +17,11 @@ interface ShellGlobals {
  * itself tells once loaded.
  */
 export function mayBeNativeShell(page: ShellGlobals = globalThis as ShellGlobals): boolean {
-  return page.Capacitor !== undefined || page.androidBridge !== undefined || page.webkit?.messageHandlers?.bridge !== undefined;
+  return (
+    page.Capacitor !== undefined ||
+    page.androidBridge !== undefined ||
+    page.webkit?.messageHandlers?.bridge !== undefined
+  );
 }
 
 /** Loads the phones' implementations before the app starts, in a phone's shell only. */
