@@ -5,6 +5,8 @@ const DEMO_VIDEO_PAIR = { user: 'demo' };
 
 test('first start: the splash for four seconds, then the tab bar of the shipped build', async ({ page }) => {
   const liveBefore = (await requests({ endpoint: 'liveinfo.php' })).length;
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   const started = Date.now();
   await page.goto('/');
   await expect(page).toHaveTitle('Demo Channel');
@@ -12,6 +14,11 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
   const splash = page.locator('.splash-modal');
   await expect(splash.locator('img.splash-animation')).toBeVisible({ timeout: 3000 });
   expect(await splash.locator('img.splash-animation').getAttribute('src')).toBe('assets/images/splash_animation.gif');
+  // The browser shows the build's lighter copy of that file, the same frames, and fetches no other.
+  expect(await splash.locator('img.splash-animation').evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(
+    '/assets/images/splash_animation.webp',
+  );
+  expect(fetched.filter((path) => path.startsWith('/assets/images/splash_animation'))).toEqual(['/assets/images/splash_animation.webp']);
 
   await expect(splash).toHaveCount(0, { timeout: 8000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(4000);

@@ -14,7 +14,7 @@ const pixel = (picture: { width: number; rgba: Uint8Array }, x: number, y: numbe
   [...picture.rgba.subarray((y * picture.width + x) * 4, (y * picture.width + x) * 4 + 4)];
 
 describe('installed-app icons', () => {
-  it('every icon the manifest names is written at the size it states, in both purposes, beside the iPhone icon', () => {
+  it('every icon the manifest names is written at the size it states, in both purposes, beside the iPhone and browser-tab icons', () => {
     const dir = mkdtempSync(join(tmpdir(), 'channel-'));
     assert.equal(prepareChannel(demoPath, dir), true);
     const manifest = JSON.parse(readFileSync(join(dir, 'manifest.webmanifest'), 'utf8'));
@@ -29,6 +29,8 @@ describe('installed-app icons', () => {
     const startPage = readFileSync(join(dir, 'index.html'), 'utf8');
     const touch = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(startPage)?.[1];
     assert.equal(readPng(readFileSync(join(dir, touch!))).width, 180);
+    const tab = /<link rel="icon" type="image\/png" sizes="(\d+)x\1" href="([^"]+)"/.exec(startPage);
+    assert.equal(readPng(readFileSync(join(dir, tab![2]!))).width, Number(tab![1]));
   });
 
   it('keeps the logo\'s colours when scaling it: the channel colour at the edge, the white screen in the middle', () => {

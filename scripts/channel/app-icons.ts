@@ -6,9 +6,10 @@ import { readPng, scaleDown, writePng } from '../pictures/resize.ts';
 
 /**
  * 192 and 512 are what an install needs (the launcher and the splash screen); 180 is the
- * home-screen icon iPhones take from the start page's apple-touch-icon link.
+ * home-screen icon iPhones take from the start page's apple-touch-icon link; 48 is the browser
+ * tab's icon, which every first visit fetches: the full logo would be four times its bytes.
  */
-export const ICON_SIZES = [180, 192, 512] as const;
+export const ICON_SIZES = [48, 180, 192, 512] as const;
 
 /** Where the build serves each icon, relative to the start page. */
 export function iconPath(size: number): string {

@@ -1,14 +1,18 @@
 // Checks the channel settings file named by CHANNEL (default channels/demo.json) and writes
 // what the app build reads from it into .channel/: the settings, the installable-app manifest
 // with its icons, and the start page (the channel's name as title, its content security
-// policy). Nothing is written when the file has a problem.
+// policy), the shown tabs' pictures for the tab bar's code, and lighter copies of the first screen's pictures. Nothing is written when the file
+// has a problem.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeLighterPictures } from '../pictures/lighter-pictures.ts';
 import { writeAppIcons } from './app-icons.ts';
 import { checkChannelFile } from './check-channel.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
 import { startPageFor } from './start-page.ts';
+import { writeTabPictures } from './tab-pictures.ts';
+import type { TabSwitchValues } from '../../src/pages/tabs/tab-switches.ts';
 import { manifestFor } from './web-manifest.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -31,6 +35,7 @@ export function prepareChannel(channelPath: string, outDir = join(root, '.channe
   writeFileSync(join(outDir, 'settings.json'), JSON.stringify(settings, null, 2) + '\n');
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifestFor(settings), null, 2) + '\n');
   writeAppIcons(join(root, 'src', 'assets', 'imgs', 'logo.png'), outDir);
+  writeTabPictures(settings as unknown as TabSwitchValues, join(root, 'src', 'assets'), outDir);
   writeFileSync(join(outDir, 'index.html'), startPage);
   return true;
 }
@@ -38,4 +43,5 @@ export function prepareChannel(channelPath: string, outDir = join(root, '.channe
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const channel = resolve(process.env['CHANNEL'] || join(root, 'channels', 'demo.json'));
   if (!prepareChannel(channel)) process.exit(1);
+  await writeLighterPictures(join(root, 'src', 'assets'), join(root, '.channel'));
 }

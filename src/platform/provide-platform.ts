@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { LazyModals } from '../app/navigation/lazy-modals';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { Analytics } from './analytics';
-import { NativeAnalytics } from './analytics.native';
 import { LoggingAnalytics } from './analytics.web';
 import { DeviceBrowser } from './browser/device-browser';
 import { WebDeviceBrowser } from './browser/device-browser.web';
@@ -17,13 +16,10 @@ import { DiagnosticLog } from './diagnostic-log';
 import { fetchedOnUse } from './fetched-on-use';
 import { ConsoleDiagnosticLog } from './diagnostic-log.web';
 import { HardwareBackButton } from './hardware-back-button';
-import { NativeHardwareBackButton } from './hardware-back-button.native';
 import { NoHardwareBackButton } from './hardware-back-button.web';
 import { KeyValueStore } from './key-value-store';
-import { PreferencesKeyValueStore } from './key-value-store.native';
 import { WebKeyValueStore } from './key-value-store.web';
 import { LaunchScreen } from './launch-screen';
-import { NativeLaunchScreen } from './launch-screen.native';
 import { NoLaunchScreen } from './launch-screen.web';
 import { InboundLinks } from './links/inbound-links';
 import { WebInboundLinks } from './links/inbound-links.web';
@@ -35,26 +31,24 @@ import { DeferredAppCache, type RegistrationStrategy } from './offline/deferred-
 import { PageTransitions } from './page-transitions';
 import { CssPageTransitions } from './page-transitions.web';
 import { PlatformFacts } from './platform-facts';
-import { CapacitorPlatformFacts } from './platform-facts.native';
-import { Capacitor } from '@capacitor/core';
-import { VIDEO_PLAYER_PLUGIN_NAME } from './player/capacitor-video-player-bridge';
+import { BrowserPlatformFacts } from './platform-facts.web';
+import { type NativeServices, nativeServices } from './native-shell';
 import { DeferredNativePlayer, DeferredStreamingPlayer } from './player/deferred-players';
 import { browserPlaysHls } from './player/hls-support';
 import { NativePlayer } from './player/native-player';
 import { StreamingPlayer } from './player/streaming-player';
 import { PushRegistration } from './push-registration';
-import { NativePushRegistration } from './push-registration.native';
 import { NoPushRegistration } from './push-registration.web';
 import { SecureStore } from './secure-store';
-import { NativeSecureStore } from './secure-store.native';
 import { WebSecureStore } from './secure-store.web';
 import { ShareSheet } from './share/share-sheet';
 import { WebShareSheet } from './share/share-sheet.web';
 import { SystemStatusBar } from './status-bar';
-import { NativeSystemStatusBar } from './status-bar.native';
 import { NoStatusBar } from './status-bar.web';
 
 const native = () => inject(PlatformFacts).isNative;
+/** The phones' implementations, on a phone: loaded before the start (main.ts), never in a browser. */
+const phone = (): NativeServices | undefined => (native() ? nativeServices() : undefined);
 const platform = () => inject(PlatformFacts).name;
 const log = () => inject(DiagnosticLog);
 
@@ -137,7 +131,8 @@ function webPlayer(): NativePlayer {
 /** The Android player with its controller, through the video player plugin. */
 function androidPlayer(): NativePlayer {
   const load = () => import('./player/native-player.native').then(({ CapacitorNativePlayer }) => new CapacitorNativePlayer());
-  return new DeferredNativePlayer(load, () => Capacitor.isPluginAvailable(VIDEO_PLAYER_PLUGIN_NAME));
+  const services = nativeServices();
+  return new DeferredNativePlayer(load, () => services?.videoPlayerAvailable() === true);
 }
 
 /** The system streaming player on phones; a browser has the web build's own. */
@@ -148,24 +143,34 @@ function streamingPlayer(): StreamingPlayer {
   return new DeferredStreamingPlayer(load);
 }
 
+/** The phone's implementation where the phones' code is loaded and Capacitor says it is one, else the browser's. */
+function phoneOr<T>(services: NativeServices | undefined, onPhone: (services: NativeServices) => T, inBrowser: () => T): T {
+  return services ? onPhone(services) : inBrowser();
+}
+
+/** Capacitor's facts where its code is loaded (a phone's shell), a browser's otherwise. */
+function platformFacts(services: NativeServices | undefined): PlatformFacts {
+  return services ? new services.CapacitorPlatformFacts() : new BrowserPlatformFacts();
+}
+
 /**
  * The one place that picks each platform service's implementation, from `PlatformFacts`
  * alone. Implementations get what they need as constructor arguments from here.
  */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: PlatformFacts, useFactory: () => new CapacitorPlatformFacts() },
+    { provide: PlatformFacts, useFactory: () => platformFacts(nativeServices()) },
     { provide: DiagnosticLog, useFactory: () => new ConsoleDiagnosticLog() },
     // In a browser, localStorage as the plugin keeps it there.
-    { provide: KeyValueStore, useFactory: () => (native() ? new PreferencesKeyValueStore() : new WebKeyValueStore()) },
+    { provide: KeyValueStore, useFactory: () => phoneOr<KeyValueStore>(phone(), (n) => new n.PreferencesKeyValueStore(), () => new WebKeyValueStore()) },
     // No maintained plugin offers native page transitions: phones run the web view's fade too.
     { provide: PageTransitions, useFactory: () => new CssPageTransitions(log()) },
-    { provide: SecureStore, useFactory: () => (native() ? new NativeSecureStore() : new WebSecureStore()) },
-    { provide: Analytics, useFactory: () => (native() ? new NativeAnalytics(log()) : new LoggingAnalytics(log())) },
-    { provide: PushRegistration, useFactory: () => (native() ? new NativePushRegistration(log()) : new NoPushRegistration()) },
-    { provide: LaunchScreen, useFactory: () => (native() ? new NativeLaunchScreen() : new NoLaunchScreen()) },
-    { provide: SystemStatusBar, useFactory: () => (native() ? new NativeSystemStatusBar() : new NoStatusBar()) },
-    { provide: HardwareBackButton, useFactory: () => (native() ? new NativeHardwareBackButton(log()) : new NoHardwareBackButton()) },
+    { provide: SecureStore, useFactory: () => phoneOr<SecureStore>(phone(), (n) => new n.NativeSecureStore(), () => new WebSecureStore()) },
+    { provide: Analytics, useFactory: () => phoneOr<Analytics>(phone(), (n) => new n.NativeAnalytics(log()), () => new LoggingAnalytics(log())) },
+    { provide: PushRegistration, useFactory: () => phoneOr<PushRegistration>(phone(), (n) => new n.NativePushRegistration(log()), () => new NoPushRegistration()) },
+    { provide: LaunchScreen, useFactory: () => phoneOr<LaunchScreen>(phone(), (n) => new n.NativeLaunchScreen(), () => new NoLaunchScreen()) },
+    { provide: SystemStatusBar, useFactory: () => phoneOr<SystemStatusBar>(phone(), (n) => new n.NativeSystemStatusBar(), () => new NoStatusBar()) },
+    { provide: HardwareBackButton, useFactory: () => phoneOr<HardwareBackButton>(phone(), (n) => new n.NativeHardwareBackButton(log()), () => new NoHardwareBackButton()) },
     { provide: DeviceBrowser, useFactory: () => (native() ? nativeDeviceBrowser() : new WebDeviceBrowser(log())) },
     { provide: InAppBrowser, useFactory: () => (native() ? nativeInAppBrowser() : new WebInAppBrowser(log())) },
     { provide: MailComposer, useFactory: () => (native() ? nativeMailComposer() : new WebMailComposer(log())) },

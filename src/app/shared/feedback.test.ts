@@ -6,7 +6,7 @@ import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { failureText } from '../../protocol/failure-text';
 import { Feedback } from './feedback';
 
-function setUp() {
+function setUp(loadings: object = {}) {
   const dismissals: Array<() => void> = [];
   const shown: Array<{ message: string; duration: number; position: string }> = [];
   const toasts = {
@@ -22,7 +22,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: ToastController, useValue: toasts },
-      { provide: LoadingController, useValue: {} },
+      { provide: LoadingController, useValue: loadings },
       { provide: TranslateService, useValue: translate },
       { provide: DiagnosticLog, useValue: log },
     ],
@@ -63,5 +63,21 @@ describe('Feedback.toast', () => {
       ['failed request shown to the viewer:', 'GET x failed: 404 Not Found'],
       ['failed request shown to the viewer:', 'GET y failed: 500'],
     ]);
+  });
+});
+
+describe('Feedback.loading', () => {
+  it('shows the blocking overlay with its text, and removes it once, even when asked before it has appeared', async () => {
+    let appear = () => undefined as void;
+    const overlay = { present: vi.fn(() => new Promise<void>((resolve) => (appear = resolve))), dismiss: vi.fn(async () => true) };
+    const loadings = { create: vi.fn(async (_options: { message: string }) => overlay) };
+    const { feedback } = setUp(loadings);
+    const remove = await feedback.loading('Wait');
+    expect(loadings.create).toHaveBeenCalledExactlyOnceWith({ message: 'Wait' });
+    remove();
+    remove();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    appear();
+    await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalledOnce());
   });
 });

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
@@ -12,7 +11,7 @@ export type ToastMessage = string | FailureText;
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly log = inject(DiagnosticLog);
   /** The texts of the toasts on screen: the same text again is already being read. */
@@ -48,7 +47,10 @@ export class Feedback {
    * Removing it before it has finished appearing is safe.
    */
   async loading(message = 'Loading...'): Promise<() => void> {
-    const overlay = await this.loadings.create({ message });
+    // Only screens outside the first ones block on a load: its code comes with theirs (they load
+    // it as they load), so the first screen does without it and it is kept offline with them.
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const overlay = await this.injector.get(LoadingController).create({ message });
     let removed = false;
     const presented = overlay.present();
     return () => {

@@ -110,6 +110,8 @@ describe('HomePage: showing', () => {
     expect(home.text('.live .tile-title')).toEqual(['Main']);
     expect(home.text('.category .tile-title')).toEqual(['Evening Bulletin', 'Evening Bulletin']);
     expect(home.element.querySelector<HTMLImageElement>('.logo')?.getAttribute('src')).toBe('assets/images/logo.jpg');
+    // The build's lighter copy is offered first; a browser without WebP takes the channel's file.
+    expect(home.element.querySelector('picture source[type="image/webp"]')?.getAttribute('srcset')).toBe('assets/images/logo.webp');
   });
 
   it('asks for the slides once per screen, with each slide address encoded', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { lighterPicture } from '../../config/lighter-pictures';
 import { prefersReducedMotion } from '../../platform/reduced-motion';
 
 const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
@@ -13,9 +14,15 @@ const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
   template: `<ion-content class="splash" [fullscreen]="true" [scrollY]="false">
     @if (still) {
       <canvas #frame class="splash-animation splash-still"></canvas>
-      <img [src]="picture" alt="" hidden (load)="drawFirstFrame($event.target)" />
+      <picture>
+        <source [attr.srcset]="lighter" type="image/webp" />
+        <img [src]="picture" alt="" hidden (load)="drawFirstFrame($event.target)" />
+      </picture>
     } @else {
-      <img class="splash-animation" [src]="picture" alt="" />
+      <picture>
+        <source [attr.srcset]="lighter" type="image/webp" />
+        <img class="splash-animation" [src]="picture" alt="" />
+      </picture>
     }
   </ion-content>`,
   styles: `
@@ -36,6 +43,8 @@ const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
 })
 export class SplashPage {
   protected readonly picture = SPLASH_PICTURE;
+  /** The same animation in fewer bytes, where the build made it: the first screen waits for it. */
+  protected readonly lighter = lighterPicture(SPLASH_PICTURE) ?? null;
   protected readonly still = prefersReducedMotion();
   private readonly frame = viewChild<ElementRef<HTMLCanvasElement>>('frame');
 

@@ -1,5 +1,6 @@
 import type { BuildConfiguration } from '../../config/build-configuration';
 import { SCREEN_SEGMENTS, type ScreenName } from '../../app/navigation/screen-names';
+import { TAB_LABELS, TAB_PICTURES, type TabLabel, tabShown } from './tab-switches';
 
 /** One of the six tabs, shown or not; a hidden tab keeps its index. */
 export interface TabEntry {
@@ -8,7 +9,7 @@ export interface TabEntry {
   readonly root: ScreenName;
   /** The tab's address segment under /tabs: its root screen's segment. */
   readonly segment: string;
-  readonly label: 'home' | 'search' | 'audio' | 'magazines' | 'events' | 'settings';
+  readonly label: TabLabel;
   /** Translation key of the button's accessible name: the button itself shows only its picture. */
   readonly labelKey: `TAB_${Uppercase<TabEntry['label']>}`;
   readonly picture: string;
@@ -31,23 +32,24 @@ type TabSwitches = Pick<
 
 /** All six tabs in order, each with whether the build's switches show it. */
 export function tabTable(config: TabSwitches): readonly TabEntry[] {
-  const tab = (index: number, root: ScreenName, label: TabEntry['label'], picture: string, shown: boolean): TabEntry => ({
+  const shown = tabShown(config);
+  const roots: Readonly<Record<TabEntry['label'], ScreenName>> = {
+    home: config.Tab1Root,
+    search: config.Tab2Root,
+    audio: config.Tab3Root,
+    magazines: config.Tab4Root,
+    events: config.Tab5Root,
+    settings: config.Tab6Root,
+  };
+  return TAB_LABELS.map((label, index) => ({
     index,
-    root,
-    segment: SCREEN_SEGMENTS[root],
+    root: roots[label],
+    segment: SCREEN_SEGMENTS[roots[label]],
     label,
     labelKey: `TAB_${label.toUpperCase() as Uppercase<TabEntry['label']>}`,
-    picture: `assets/images/${picture}`,
-    shown,
-  });
-  return [
-    tab(0, config.Tab1Root, 'home', 'home_icon.png', true),
-    tab(1, config.Tab2Root, 'search', 'search_icon.png', true),
-    tab(2, config.Tab3Root, 'audio', 'audio_icon.png', !config.disableAudioFeature),
-    tab(3, config.Tab4Root, 'magazines', 'pdf_icon.png', config.enableMagazinesPage),
-    tab(4, config.Tab5Root, 'events', 'event_icon.png', config.enableEventsPage && !config.allowWithoutLogin),
-    tab(5, config.Tab6Root, 'settings', 'info_icon.png', true),
-  ];
+    picture: TAB_PICTURES[label],
+    shown: shown[label],
+  }));
 }
 
 /** The tabs the bar shows, in order. */

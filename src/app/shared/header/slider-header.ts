@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, viewChild } from '@angular/core';
+import { lighterPicture } from '../../../config/lighter-pictures';
 import { type ContentScroll, ParallaxHeaderDirective } from './parallax-header';
 import { SlideCarouselComponent } from './slide-carousel';
 
@@ -12,7 +13,10 @@ import { SlideCarouselComponent } from './slide-carousel';
 @Component({
   selector: 'app-slider-header',
   template: `<div class="header" appParallaxHeader>
-    <img class="logo" [src]="logo()" alt="" />
+    <picture>
+      <source [attr.srcset]="lighterLogo()" type="image/webp" />
+      <img class="logo" [src]="logo()" alt="" />
+    </picture>
     @if (slides().length > 0) {
       <app-slide-carousel class="carousel" [slides]="slides()" [delayMs]="delayMs()" [deferSlider]="true" />
     }
@@ -25,6 +29,7 @@ import { SlideCarouselComponent } from './slide-carousel';
       background-position: center;
       will-change: transform;
     }
+    picture { display: contents; }
     .logo { display: block; width: 100%; max-height: 120px; object-fit: contain; }
     .carousel { height: 200px; }
   `,
@@ -34,6 +39,8 @@ import { SlideCarouselComponent } from './slide-carousel';
 export class SliderHeaderComponent {
   /** The logo's address. */
   readonly logo = input.required<string>();
+  /** The logo in fewer bytes, where the build made a copy. */
+  protected readonly lighterLogo = computed(() => lighterPicture(this.logo()) ?? null);
   /** The slides' picture addresses. */
   readonly slides = input.required<readonly string[]>();
   /** How long each slide stays before the next, in ms. */
