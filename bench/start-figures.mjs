@@ -18,7 +18,7 @@ export async function startFigures(browser, contextOptions, rate, app) {
     window.__start = {};
     new MutationObserver(() => {
       const marks = window.__start;
-      const splash = document.querySelector('ion-modal.splash-modal');
+      const splash = document.querySelector('.splash-modal');
       if (marks.splashShown === undefined && splash) marks.splashShown = performance.now();
       if (marks.splashShown !== undefined && marks.splashGone === undefined && !splash) marks.splashGone = performance.now();
       if (marks.strip === undefined && document.querySelector('page-home .category .tile')) {

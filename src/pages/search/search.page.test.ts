@@ -149,6 +149,52 @@ describe('SearchPage', () => {
       vi.useRealTimers();
     }
   });
+
+  describe('results coming into an empty list', () => {
+    // jsdom lays nothing out: the list is given the height of five rows.
+    function withScreen() {
+      const idle: Array<() => void> = [];
+      Object.assign(window, {
+        requestIdleCallback: (callback: () => void) => idle.push(callback),
+        cancelIdleCallback: () => undefined,
+      });
+      const many = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Episode ${i}`, image_1: 'x' }));
+      const search = setUp(many);
+      search.fixture.detectChanges();
+      const viewport = search.fixture.debugElement
+        .query(By.directive(CdkVirtualScrollViewport))
+        .injector.get(CdkVirtualScrollViewport);
+      vi.spyOn(viewport, 'getViewportSize').mockReturnValue(search.fixture.componentInstance['rowHeight'] * 5);
+      return { ...search, idle, viewport };
+    }
+    afterEach(() => {
+      delete (window as Partial<Window>).requestIdleCallback;
+      delete (window as Partial<Window>).cancelIdleCallback;
+    });
+
+    it.each([
+      {
+        trigger: 'an idle moment',
+        draw: ({ idle }: ReturnType<typeof withScreen>) => idle.splice(0).forEach((callback) => callback()),
+      },
+      {
+        trigger: 'a scroll',
+        draw: ({ viewport }: ReturnType<typeof withScreen>) =>
+          viewport.elementRef.nativeElement.dispatchEvent(new Event('scroll')),
+      },
+    ])('draw the rows on screen first, and those past it at $trigger', async ({ draw }) => {
+      const search = withScreen();
+      await search.type('episode');
+      expect(search.titles()).toEqual(['Episode 0', 'Episode 1', 'Episode 2', 'Episode 3', 'Episode 4']);
+      draw(search);
+      await search.fixture.whenStable();
+      expect(search.rows().length).toBe(13);
+      // The next keystroke keeps the rows past the screen.
+      await search.type('episode 1');
+      expect(search.titles().slice(0, 3)).toEqual(['Episode 1', 'Episode 10', 'Episode 11']);
+      expect(search.rows().length).toBe(13);
+    });
+  });
 });
 
 describe('SearchPage: entries of the wrong shape', () => {

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, Injector, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -12,6 +12,12 @@ import { SearchField } from '../../app/shared/ionic-fields';
 
 /** The height of every result row, in root font sizes (72 px at the usual 16 px): it grows with the text. */
 const ROW_HEIGHT_REM = 4.5;
+
+/** Rows kept drawn past the screen's edges while the list scrolls: at least, and as many as are added at once. */
+const BUFFER_ROWS = { least: 4, added: 8 };
+
+/** How long the rows past the screen may wait for an idle moment after the rows on it are drawn. */
+const BUFFER_WAIT_MS = 200;
 
 /** The row height in pixels for the font size the viewer has set: the virtual list places rows by it. */
 function rowHeightPx(): number {
@@ -39,9 +45,19 @@ function rowHeightPx(): number {
 export class SearchPage {
   private readonly items = inject(Items);
   private readonly navigation = inject(Navigation);
+  private readonly injector = inject(Injector);
 
   protected readonly currentItems = signal<Item[]>([]);
   protected readonly rowHeight = rowHeightPx();
+  protected readonly bufferRows = BUFFER_ROWS;
+  /**
+   * Whether the rows past the screen are drawn. Results coming into an empty list show the
+   * rows on screen first: the rows past it follow in the next idle moment, or at once when
+   * the list scrolls, so the first keystroke waits only for what it shows. An empty list has
+   * none, so that the first results do not change the list's set-up as well.
+   */
+  protected readonly buffered = signal(false);
+  private bufferDue: (() => void) | undefined;
 
   private readonly searchbar = viewChild(SearchField);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
@@ -53,10 +69,57 @@ export class SearchPage {
   /** Replaces the results with the entries whose title holds the search text, spaces and all. */
   getItems(event: Event): void {
     const text = searchText(event);
-    this.currentItems.set(text.trim() === '' ? [] : this.items.query({ title: text }));
-    // New results start from their first row.
+    const results = text.trim() === '' ? [] : this.items.query({ title: text });
     const viewport = this.viewport();
-    if (viewport && viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
+    const wasEmpty = this.currentItems().length === 0;
+    if (results.length === 0) this.leaveOutPastScreen();
+    else if (wasEmpty && viewport) this.drawPastScreenLater(viewport);
+    this.currentItems.set(results);
+    // New results start from their first row; an empty list cannot have scrolled (and asking
+    // where it is would lay out the page in the middle of the keystroke).
+    if (viewport && !wasEmpty && viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
+  }
+
+  private leaveOutPastScreen(): void {
+    this.bufferDue?.();
+    this.buffered.set(false);
+  }
+
+  /**
+   * Draws the rows past the screen in the next idle moment after the rows on it are rendered,
+   * or at the list's first scroll, whichever comes first. A list that is not laid out (no
+   * height yet) cannot tell which rows are on screen, and draws them all at once.
+   */
+  private drawPastScreenLater(viewport: CdkVirtualScrollViewport): void {
+    this.bufferDue?.();
+    if (viewport.getViewportSize() <= 0) {
+      this.buffered.set(true);
+      return;
+    }
+    const scroller = viewport.elementRef.nativeElement;
+    let idle: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      rendered.destroy();
+      if (idle !== undefined) cancelIdleCallback(idle);
+      clearTimeout(timer);
+      scroller.removeEventListener('scroll', draw);
+      this.bufferDue = undefined;
+    };
+    const draw = () => {
+      cancel();
+      this.buffered.set(true);
+    };
+    // Asked for once the rows on screen are rendered, so that the idle moment is the one after their frame.
+    const rendered = afterNextRender(
+      () => {
+        if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(draw, { timeout: BUFFER_WAIT_MS });
+        else timer = setTimeout(draw, BUFFER_WAIT_MS);
+      },
+      { injector: this.injector },
+    );
+    scroller.addEventListener('scroll', draw, { passive: true });
+    this.bufferDue = cancel;
   }
 
   /** Opens an audio category (an entry with a picture of its own) or a video. */
