@@ -109,9 +109,12 @@ describe('HomePage: showing', () => {
     expect(home.text('h2')).toEqual(['Watch Live Channel', 'News', 'Sport']);
     expect(home.text('.live .tile-title')).toEqual(['Main']);
     expect(home.text('.category .tile-title')).toEqual(['Evening Bulletin', 'Evening Bulletin']);
-    expect(home.element.querySelector<HTMLImageElement>('.logo')?.getAttribute('src')).toBe('assets/images/logo.jpg');
-    // The build's lighter copy is offered first; a browser without WebP takes the channel's file.
-    expect(home.element.querySelector('picture source[type="image/webp"]')?.getAttribute('srcset')).toBe('assets/images/logo.webp');
+    // The build's lighter copy is shown; a browser that cannot show it gets the channel's file.
+    const logo = () => home.element.querySelector<HTMLImageElement>('.logo');
+    expect(logo()?.getAttribute('src')).toBe('assets/images/logo.webp');
+    logo()?.dispatchEvent(new Event('error'));
+    await home.flush();
+    expect(logo()?.getAttribute('src')).toBe('assets/images/logo.jpg');
   });
 
   it('asks for the slides once per screen, with each slide address encoded', async () => {

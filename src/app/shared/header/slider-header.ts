@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal, viewChild } from '@angular/core';
 import { lighterPicture } from '../../../config/lighter-pictures';
 import { type ContentScroll, ParallaxHeaderDirective } from './parallax-header';
 import { SlideCarouselComponent } from './slide-carousel';
@@ -13,10 +13,7 @@ import { SlideCarouselComponent } from './slide-carousel';
 @Component({
   selector: 'app-slider-header',
   template: `<div class="header" appParallaxHeader>
-    <picture>
-      <source [attr.srcset]="lighterLogo()" type="image/webp" />
-      <img class="logo" [src]="logo()" alt="" />
-    </picture>
+    <img class="logo" [src]="logoAddress()" alt="" (error)="lighterFailed.set(true)" />
     @if (slides().length > 0) {
       <app-slide-carousel class="carousel" [slides]="slides()" [delayMs]="delayMs()" [deferSlider]="true" />
     }
@@ -29,7 +26,6 @@ import { SlideCarouselComponent } from './slide-carousel';
       background-position: center;
       will-change: transform;
     }
-    picture { display: contents; }
     .logo { display: block; width: 100%; max-height: 120px; object-fit: contain; }
     .carousel { height: 200px; }
   `,
@@ -39,8 +35,13 @@ import { SlideCarouselComponent } from './slide-carousel';
 export class SliderHeaderComponent {
   /** The logo's address. */
   readonly logo = input.required<string>();
-  /** The logo in fewer bytes, where the build made a copy. */
-  protected readonly lighterLogo = computed(() => lighterPicture(this.logo()) ?? null);
+  /** Whether the lighter copy could not be shown (a browser without WebP): the original is, then. */
+  protected readonly lighterFailed = signal(false);
+  /**
+   * The logo in fewer bytes where the build made a copy, else as named. A plain picture, not a
+   * `<picture>` with a source per format: in the moving header, that made scrolling slower.
+   */
+  protected readonly logoAddress = computed(() => (!this.lighterFailed() && lighterPicture(this.logo())) || this.logo());
   /** The slides' picture addresses. */
   readonly slides = input.required<readonly string[]>();
   /** How long each slide stays before the next, in ms. */
