@@ -5,6 +5,7 @@ import {
   PAYING_CARD,
   VIEWER,
   checkout,
+  checkoutReady,
   eventBlock,
   eventScreen,
   openEvents,
@@ -36,6 +37,7 @@ async function reload(page: Page) {
 }
 
 async function buy(page: Page, title: string, card: string) {
+  await checkoutReady(page);
   await eventBlock(page, title).locator('.buy-now').click();
   await checkout(page).pay(card);
 }
@@ -61,6 +63,7 @@ test('a paying card buys the event: the payment, then its record, and the rebuil
 
 test('closing the checkout sends nothing', async ({ page }) => {
   await openEvents(page, VIEWER);
+  await checkoutReady(page);
   await eventBlock(page, 'Summer Gala').locator('.buy-now').click();
   await expect(checkout(page).sheet).toBeVisible();
   await checkout(page).sheet.locator('.checkout-close').click();

@@ -27,6 +27,16 @@ export async function openEvents(
   await expect(eventScreen(page).locator('.event').first()).toBeVisible();
 }
 
+/**
+ * Waits until the events screen's checkout can open: a "BUY NOW" tap on a priced event before
+ * the payment library has loaded does nothing, as on a phone. The library's global appears when
+ * its script has run; the screen takes the checkout from it a moment later.
+ */
+export async function checkoutReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'Stripe' in window);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 /** The checkout sheet and the fields of the card frame inside it. */
 export function checkout(page: Page) {
   const sheet = page.locator('ion-modal card-sheet');
