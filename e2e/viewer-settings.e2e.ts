@@ -144,7 +144,7 @@ test('a toast is read out from a live region and leaves the focus where it was',
   const focused = () => page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80));
   const before = await focused();
   await expect(toast(page)).toHaveText('That file is not a picture. Please choose a picture.');
-  await expect(page.locator('ion-toast [aria-live="polite"]')).toContainText('That file is not a picture.');
+  await expect(page.locator('.app-toast [aria-live="polite"]')).toContainText('That file is not a picture.');
   expect(await focused()).toBe(before);
-  expect(await page.evaluate(() => document.activeElement?.closest('ion-toast') ?? null)).toBeNull();
+  expect(await page.evaluate(() => document.activeElement?.closest('.app-toast') ?? null)).toBeNull();
 });

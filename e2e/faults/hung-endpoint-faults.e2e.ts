@@ -30,7 +30,7 @@ test('a vodlist.php that never answers fails after the time-out: its category sh
   await expect(home(page).locator('.live .tile')).toHaveCount(4, { timeout: 2000 });
   // The request time-out of the demo channel is 30 s, counted from when each list went out.
   await expect(home(page).locator('.category').first().locator('.no-videos')).toHaveText('No videos found.', { timeout: 40_000 });
-  await expect(page.locator('ion-toast')).not.toHaveCount(0);
+  await expect(page.locator('.app-toast')).not.toHaveCount(0);
   await expect(home(page).locator('.live .tile')).toHaveCount(4);
   await expect(home(page).locator('.category h2')).toHaveCount(7);
   await expect(home(page).locator('app-slide-carousel')).toBeVisible();

@@ -11,7 +11,7 @@ export function visibleScreen(page: Page, screen: `page-${string}`): Locator {
 
 /** The message of the toast on screen. */
 export function toast(page: Page): Locator {
-  return page.locator('ion-toast .toast-message');
+  return page.locator('.app-toast .toast-message');
 }
 
 /** The tab bar, while it is on screen. */

@@ -1,27 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DiagnosticLog } from '../../platform/diagnostic-log';
 import { failureText } from '../../protocol/failure-text';
 import { Feedback } from './feedback';
+import { type ToastPlace, ToastView } from './toast-view';
 
 function setUp(loadings: object = {}) {
   const dismissals: Array<() => void> = [];
-  const shown: Array<{ message: string; duration: number; position: string }> = [];
+  const shown: Array<{ message: string } & ToastPlace> = [];
   const toasts = {
-    create: vi.fn(async (options: { message: string; duration: number; position: string }) => {
+    show: vi.fn((message: string, place: ToastPlace) => {
       let dismiss = () => undefined as void;
-      const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+      const gone = new Promise<void>((resolve) => (dismiss = resolve));
       dismissals.push(dismiss);
-      return { present: async () => void shown.push(options), onDidDismiss: () => dismissed };
+      shown.push({ message, ...place });
+      return { shown: Promise.resolve(), gone };
     }),
   };
   const translate = { getAsync: vi.fn(async (key: string, params?: { status?: number }) => `${key} in Danish ${params?.status ?? ''}`.trim()) };
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ToastController, useValue: toasts },
+      { provide: ToastView, useValue: toasts },
       { provide: LoadingController, useValue: loadings },
       { provide: TranslateService, useValue: translate },
       { provide: DiagnosticLog, useValue: log },
@@ -50,7 +51,7 @@ describe('Feedback.toast', () => {
   it('shows toasts at the bottom for 3000 ms', async () => {
     const { feedback, shown } = setUp();
     await feedback.toast('username required');
-    expect(shown).toEqual([expect.objectContaining({ message: 'username required', duration: 3000, position: 'bottom' })]);
+    expect(shown).toEqual([{ message: 'username required', duration: 3000, above: undefined }]);
   });
 
   it('translates the sentences with their parameters, shows texts and server words as written, and logs the technical line', async () => {
