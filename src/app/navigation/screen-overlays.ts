@@ -8,7 +8,7 @@ import {
   createComponent,
   inject,
 } from '@angular/core';
-import { prefersReducedMotion } from '../../platform/reduced-motion';
+import { type Motion, animated } from '../shared/motion';
 import type { PresentedModal } from './navigation';
 
 /** The screen's own handle on the modal it is presented in: how it closes it, handing a value back. */
@@ -17,14 +17,14 @@ export abstract class PresentedScreen<R = unknown> {
 }
 
 /** How a presented screen comes and goes: the Material Design modal's rise and fall. */
-const ENTER: { keyframes: Keyframe[]; options: KeyframeAnimationOptions } = {
+const ENTER: Motion = {
   keyframes: [
     { opacity: 0.01, transform: 'translateY(40px)' },
     { opacity: 1, transform: 'translateY(0)' },
   ],
   options: { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' },
 };
-const LEAVE: { keyframes: Keyframe[]; options: KeyframeAnimationOptions } = {
+const LEAVE: Motion = {
   keyframes: [
     { opacity: 0.99, transform: 'translateY(0)' },
     { opacity: 0, transform: 'translateY(40px)' },
@@ -67,7 +67,7 @@ export class ScreenOverlays {
       dismiss: async (value?: R) => {
         if (closed) return;
         closed = true;
-        if (!prefersReducedMotion()) await animated(overlay, LEAVE);
+        await animated(overlay, LEAVE);
         stopClosers();
         this.app.detachView(screen.hostView);
         screen.destroy();
@@ -94,7 +94,7 @@ export class ScreenOverlays {
     container.append(overlay);
     overlay.focus();
     const stopClosers = closedByViewer(this.document, overlay, () => void handle.dismiss());
-    if (!prefersReducedMotion()) void animated(overlay, ENTER);
+    void animated(overlay, ENTER);
     return { dismissed, dismiss: (value?: R) => handle.dismiss(value) };
   }
 }
@@ -130,13 +130,4 @@ function outOfReach(elements: Element[]): () => void {
   return () => {
     for (const element of made) element.inert = false;
   };
-}
-
-/** Runs the animation on the element; resolves when it ends, at once where the page cannot animate. */
-async function animated(
-  element: HTMLElement,
-  { keyframes, options }: { keyframes: Keyframe[]; options: KeyframeAnimationOptions },
-): Promise<void> {
-  if (typeof element.animate !== 'function') return;
-  await element.animate(keyframes, options).finished.catch(() => undefined);
 }

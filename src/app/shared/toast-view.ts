@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { prefersReducedMotion } from '../../platform/reduced-motion';
+import { type Motion, animated } from './motion';
 
 /** A toast put on screen: `shown` once it has appeared, `gone` once it has left the screen. */
 export interface ShownToast {
@@ -25,11 +25,6 @@ const LEAVE: Motion = {
   keyframes: [{ opacity: 0.99 }, { opacity: 0 }],
   options: { duration: 300, easing: EASING, fill: 'forwards' },
 };
-
-interface Motion {
-  keyframes: Keyframe[];
-  options: KeyframeAnimationOptions;
-}
 
 /**
  * Toasts at the bottom of the screen (styled as `.app-toast` in the global styles), drawn by the
@@ -77,10 +72,4 @@ function messageLine(doc: Document, message: string): HTMLElement {
   line.className = 'toast-message';
   line.textContent = message;
   return line;
-}
-
-/** Runs the animation on the element; resolves when it ends, at once without motion or where the page cannot animate. */
-async function animated(element: HTMLElement, { keyframes, options }: Motion): Promise<void> {
-  if (prefersReducedMotion() || typeof element.animate !== 'function') return;
-  await element.animate(keyframes, options).finished.catch(() => undefined);
 }
