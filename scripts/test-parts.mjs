@@ -103,7 +103,7 @@ export function serverTests(tally, files = []) {
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${nodeReport}`,
-      ...(files.length > 0 ? files : ['server/**/*.test.ts', 'scripts/**/*.test.ts']),
+      ...(files.length > 0 ? files : ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'builders/**/*.test.mjs']),
     ],
     () => {
       if (!existsSync(nodeReport)) return undefined;
