@@ -22,6 +22,14 @@ const countedColumns = new LowerCaseColumns();
 // The store counts its changes; while the count stays the same, a query checks no entry.
 const STORE_VERSION = 1;
 
+// As the app's store after its idle-time preparation, each time as a first query: the whole walk.
+const preparedColumns = new LowerCaseColumns();
+while (!preparedColumns.prepare(entries, 'title', () => true, STORE_VERSION));
+const firstQuery = (text: string) => {
+  preparedColumns.lastQuery = undefined;
+  return matchingEntries(entries, { title: text }, preparedColumns, STORE_VERSION).length;
+};
+
 const appQuery = (text: string) => matchingEntries(entries, { title: text }, columns).length;
 const countedQuery = (text: string) => matchingEntries(entries, { title: text }, countedColumns, STORE_VERSION).length;
 const plainScan = (text: string) => {
@@ -34,11 +42,12 @@ function percentile(sorted: number[], share: number): number {
 }
 
 const rows: string[][] = [
-  ['query', 'matches', 'app median', 'app p95', 'counted median', 'counted p95', 'plain median', 'plain p95', 'app / plain', 'counted / plain'],
+  ['query', 'matches', 'app median', 'app p95', 'counted median', 'counted p95', 'first median', 'first p95', 'plain median', 'plain p95', 'app / plain', 'counted / plain', 'first / plain'],
 ];
 for (const text of QUERIES) {
   const app: number[] = [];
   const counted: number[] = [];
+  const first: number[] = [];
   const plain: number[] = [];
   let found = 0;
   for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
@@ -52,20 +61,26 @@ for (const text of QUERIES) {
     started = performance.now();
     const countedFound = countedQuery(text);
     const countedTime = performance.now() - started;
-    if (plainFound !== found || countedFound !== found) {
-      throw new Error(`"${text}": the app finds ${found} (${countedFound} with the change count), the plain scan ${plainFound}`);
+    started = performance.now();
+    const firstFound = firstQuery(text);
+    const firstTime = performance.now() - started;
+    if (plainFound !== found || countedFound !== found || firstFound !== found) {
+      throw new Error(`"${text}": the app finds ${found} (${countedFound} with the change count, ${firstFound} prepared), the plain scan ${plainFound}`);
     }
     if (round >= WARM_UP) {
       app.push(appTime);
       counted.push(countedTime);
+      first.push(firstTime);
       plain.push(plainTime);
     }
   }
   app.sort((a, b) => a - b);
   counted.sort((a, b) => a - b);
+  first.sort((a, b) => a - b);
   plain.sort((a, b) => a - b);
   const appMedian = percentile(app, 0.5);
   const countedMedian = percentile(counted, 0.5);
+  const firstMedian = percentile(first, 0.5);
   const plainMedian = percentile(plain, 0.5);
   rows.push([
     `"${text}"`,
@@ -74,10 +89,13 @@ for (const text of QUERIES) {
     `${percentile(app, 0.95).toFixed(2)} ms`,
     `${countedMedian.toFixed(2)} ms`,
     `${percentile(counted, 0.95).toFixed(2)} ms`,
+    `${firstMedian.toFixed(2)} ms`,
+    `${percentile(first, 0.95).toFixed(2)} ms`,
     `${plainMedian.toFixed(2)} ms`,
     `${percentile(plain, 0.95).toFixed(2)} ms`,
     `${(appMedian / plainMedian).toFixed(2)}x`,
     `${(countedMedian / plainMedian).toFixed(2)}x`,
+    `${(firstMedian / plainMedian).toFixed(2)}x`,
   ]);
 }
 

@@ -48,7 +48,8 @@ function matchingAll(length: number, keys: readonly Key[]): { positions: number[
   // One key, as search asks, gets a loop of its own: this is the walk over the whole catalogue.
   if (keys.length === 1) {
     const { column, lowered, value } = keys[0] as Key;
-    const { lowerCase, fields } = column;
+    const { lowerCase, fields, joined } = column;
+    if (joined?.version === column.version && lowered !== '' && !lowered.includes(SEPARATOR)) return joinedMatches(joined, fields, lowered, value);
     for (let at = 0; at < length; at += 1) {
       const lower = lowerCase[at];
       if (lower !== undefined) {
@@ -63,6 +64,28 @@ function matchingAll(length: number, keys: readonly Key[]): { positions: number[
     nonText = keys.some(({ column }) => column.lowerCase.includes(undefined));
   }
   return { positions: found, nonText };
+}
+
+/**
+ * The walk of one key over the column's texts end to end: the engine's own search finds each
+ * next entry that holds the text, rather than a look at every entry. A match cannot run from
+ * one entry's text into the next, since the text looked for holds no separator; the entries
+ * that are not texts match by equality, and take their places among the others.
+ */
+function joinedMatches(joined: Joined, fields: readonly unknown[], lowered: string, value: string): { positions: number[]; nonText: boolean } {
+  const { text, starts, nonTextAt } = joined;
+  const found: number[] = [];
+  let other = 0;
+  let at = 0;
+  for (let from = text.indexOf(lowered); from >= 0; from = text.indexOf(lowered, starts[at + 1] as number)) {
+    while ((starts[at + 1] as number) <= from) at += 1;
+    for (; other < nonTextAt.length && (nonTextAt[other] as number) < at; other += 1) {
+      if (fieldEquals(fields[nonTextAt[other] as number], value)) found.push(nonTextAt[other] as number);
+    }
+    found.push(at);
+  }
+  for (; other < nonTextAt.length; other += 1) if (fieldEquals(fields[nonTextAt[other] as number], value)) found.push(nonTextAt[other] as number);
+  return { positions: found, nonText: nonTextAt.length > 0 };
 }
 
 /** The positions among `candidates` that match any key. */
@@ -114,6 +137,21 @@ interface Column {
   version: number;
   /** The caller's count of changes of the entries when the column was last wholly in step with them. */
   inStepAt: number | undefined;
+  /** The lower-case texts end to end, made ahead of the first query; of use while `version` is the column's. */
+  joined: Joined | undefined;
+}
+
+/** Between two entries' texts in `Joined`: a search text never holds it (a field's text may). */
+const SEPARATOR = '\n';
+
+interface Joined {
+  readonly version: number;
+  /** Each entry's lower-case text (empty for a field that is not a text), a separator after each. */
+  readonly text: string;
+  /** Where each entry's text starts in `text`; one more, past its end, closes the last. */
+  readonly starts: Int32Array;
+  /** The positions of the entries whose field is not a text, in order. */
+  readonly nonTextAt: readonly number[];
 }
 
 interface LastQuery {
@@ -135,6 +173,7 @@ interface LastQuery {
 export class LowerCaseColumns {
   private readonly columns = new Map<string, Column>();
   lastQuery: LastQuery | undefined;
+  private walkedAhead = false;
 
   /**
    * The column of `name`, in step with these entries (positions past them are let go). Bringing
@@ -156,20 +195,37 @@ export class LowerCaseColumns {
    * `hasTime` answers true (asked every few hundred entries); true once it is in step, so
    * that a query made next lower-cases nothing (and, given the same `entriesVersion`, looks
    * at no entry for changes).
+   *
+   * The first time, it also walks the column once as a query does, its answer dropped: the
+   * first walk runs code the engine has not yet compiled for speed, several times slower on a
+   * phone, and the first keystroke would otherwise be that walk.
    */
   prepare(entries: readonly Entry[], name: string, hasTime: () => boolean, entriesVersion?: number): boolean {
     const column = this.columnOf(name);
-    if (entriesVersion !== undefined && column.inStepAt === entriesVersion && column.entries.length === entries.length) return true;
-    letGoPast(column, entries.length);
-    if (!bringInStep(column, entries, name, hasTime)) return false;
-    column.inStepAt = entriesVersion;
+    if (entriesVersion === undefined || column.inStepAt !== entriesVersion || column.entries.length !== entries.length) {
+      letGoPast(column, entries.length);
+      if (!bringInStep(column, entries, name, hasTime)) return false;
+      column.inStepAt = entriesVersion;
+    }
+    if (column.joined?.version !== column.version) {
+      if (!hasTime()) return false;
+      column.joined = joinedOf(column);
+    }
+    if (this.walkedAhead) return true;
+    if (!hasTime()) return false;
+    this.walkedAhead = true;
+    const last = this.lastQuery;
+    // A letter that the first entry holds: the walk finds matches, as a query's does.
+    const probe = column.lowerCase.find((text) => text !== undefined && text !== '')?.[0];
+    if (probe !== undefined) matchingEntries(entries, { [name]: probe }, this, entriesVersion);
+    this.lastQuery = last;
     return true;
   }
 
   private columnOf(name: string): Column {
     let column = this.columns.get(name);
     if (!column) {
-      column = { entries: [], fields: [], lowerCase: [], version: 0, inStepAt: undefined };
+      column = { entries: [], fields: [], lowerCase: [], version: 0, inStepAt: undefined, joined: undefined };
       this.columns.set(name, column);
     }
     return column;
@@ -198,4 +254,19 @@ function bringInStep(column: Column, entries: readonly Entry[], name: string, ha
     column.version += 1;
   }
   return true;
+}
+
+function joinedOf(column: Column): Joined {
+  const { lowerCase, version } = column;
+  const starts = new Int32Array(lowerCase.length + 1);
+  const nonTextAt: number[] = [];
+  let offset = 0;
+  for (let at = 0; at < lowerCase.length; at += 1) {
+    starts[at] = offset;
+    const lower = lowerCase[at];
+    if (lower === undefined) nonTextAt.push(at);
+    offset += (lower?.length ?? 0) + SEPARATOR.length;
+  }
+  starts[lowerCase.length] = offset;
+  return { version, text: lowerCase.join(SEPARATOR) + SEPARATOR, starts, nonTextAt };
 }

@@ -131,6 +131,29 @@ describe('Items.prepareQuery', () => {
   });
 });
 
+describe('Items.query after prepareQuery', () => {
+  const records = () => [
+    video(1, 'Harbour lights'),
+    { id: 2, title: 2024, image_1: 'v2.jpg' },
+    video(3, 'Line one\nline two'),
+    video(4),
+    video(5, 'HARD ÄRGER'),
+    video(6, 'Harbour lights'),
+    { id: 7, title: '2024', image_1: 'v7.jpg' },
+    video(8, 'Σ and sea'),
+  ];
+  const ids = (items: Items, title: string) => items.query({ title }).map((item) => item['id']);
+
+  it.each(['h', 'harbour l', 'ts', 'hts', '2024', '202', 'one\nline', 'one', 'ärg', 'σ and', 'e', '\n', 'x'])(
+    '"%s" finds what a store never prepared finds',
+    (title) => {
+      const prepared = storeOf(...records());
+      expect(prepared.prepareQuery('title', () => true)).toBe(true);
+      expect(ids(prepared, title)).toEqual(ids(storeOf(...records()), title));
+    },
+  );
+});
+
 describe('Items.query as the search text changes', () => {
   type Step = { title: string; change?: (items: Items) => void };
   const records = () => [video(1, 'Harbour lights'), video(2, 'harbour'), { id: 3, title: 2024, image_1: 'v3.jpg' }, video(4, 'Hard 2024'), video(5)];
