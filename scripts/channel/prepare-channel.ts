@@ -1,8 +1,8 @@
 // Checks the channel settings file named by CHANNEL (default channels/demo.json) and writes
 // what the app build reads from it into .channel/: the settings, the installable-app manifest
 // with its icons, and the start page (the channel's name as title, its content security
-// policy), the shown tabs' pictures for the tab bar's code, and lighter copies of the first screen's pictures. Nothing is written when the file
-// has a problem.
+// policy), the shown tabs' pictures for the tab bar's code, and lighter copies of the first
+// screen's pictures. Nothing is written when the file has a problem.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

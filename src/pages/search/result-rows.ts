@@ -1,6 +1,6 @@
 import type { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollViewport, type CdkVirtualScrollRepeater } from '@angular/cdk/scrolling';
-import { DestroyRef, Directive, ElementRef, inject, Input, Renderer2 } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, Renderer2 } from '@angular/core';
 import { Subject } from 'rxjs';
 import { pictureAddress, textOf } from '../../protocol';
 import type { Item } from '../../providers/items/item';
@@ -56,14 +56,10 @@ export class SearchResultRows implements CdkVirtualScrollRepeater<Item> {
     });
   }
 
-  /** All the results: the rows of those in the list's range are drawn. */
-  @Input({ required: true }) set searchResultRows(results: readonly Item[]) {
-    this.show(results);
-  }
-
   /**
-   * Draws the rows of these results at once, rather than in the next rendering of the page:
-   * a keystroke's handler can, while the page is still laid out as the list reads its place.
+   * Shows these results: the rows of those in the list's range are drawn at once, rather than
+   * in the next rendering of the page, so that a keystroke's handler draws them while the page
+   * is still laid out as the list reads its place.
    */
   show(results: readonly Item[]): void {
     if (results === this.results) return;

@@ -152,7 +152,6 @@ export class SearchPage {
     const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.result[data-at]') : null;
     return row ? this.currentItems()[Number(row.dataset['at'])] : undefined;
   }
-
 }
 
 function searchText(event: Event): string {
