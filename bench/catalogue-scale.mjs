@@ -236,7 +236,8 @@ try {
   });
 
   // Search over the catalogue store that the start-up preload filled.
-  await page.getByRole('tab', { name: 'search' }).click();
+  // Tapped, as on a phone: a mouse left over the screen has the browser hit-test under it whenever the page changes.
+  await page.getByRole('tab', { name: 'search' }).tap();
   const searchbar = page.locator('page-search:not(.ion-page-hidden) ion-searchbar');
   await searchbar.waitFor();
   await page.waitForTimeout(2500);

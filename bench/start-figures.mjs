@@ -3,7 +3,7 @@
 // after the splash, the JS heap once the catalogue is in, and search's first and later
 // keystrokes from the key going down to painted results. Used by catalogue-scale.mjs, which
 // runs it unthrottled and at 4x CPU (through the DevTools protocol) and prints both side by side.
-/* global MutationObserver, document, performance, requestAnimationFrame, setTimeout, window */
+/* global MutationObserver, PerformanceObserver, document, performance, requestAnimationFrame, setTimeout, window */
 
 const isCatalogue = (url) => /\.php(\?|$)/.test(url);
 const endpointOf = (url) => /\/([^/?]+\.php)/.exec(url)?.[1] ?? '';
@@ -64,18 +64,26 @@ export async function startFigures(browser, contextOptions, rate, app) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
 
-  await page.getByRole('tab', { name: 'search' }).click();
+  // Tapped, as on a phone: a mouse left over the screen has the browser hit-test under it whenever the page changes.
+  await page.getByRole('tab', { name: 'search' }).tap();
   await page.locator('page-search:not(.ion-page-hidden) ion-searchbar').waitFor();
   await page.waitForTimeout(3000);
   await page.evaluate(() => {
     window.__keys = [];
+    window.__presented = new Map();
+    // The browser's own measure of the same: from the key to the next frame presented after its
+    // handlers ran, in which the results are drawn. The timer below also waits for the tasks
+    // queued behind that frame, such as the requests for the rows' pictures.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'keydown') window.__presented.set(entry.startTime, entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16 });
     const input = document.querySelector('page-search ion-searchbar input');
     input.addEventListener('keydown', (event) => {
       const down = event.timeStamp;
       const bar = document.querySelector('page-search ion-searchbar');
       bar.addEventListener(
         'ionInput',
-        () => requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - down))),
+        () => requestAnimationFrame(() => setTimeout(() => window.__keys.push({ down, painted: performance.now() - down }))),
         { once: true },
       );
     });
@@ -86,10 +94,15 @@ export async function startFigures(browser, contextOptions, rate, app) {
     await page.keyboard.press(key);
     await page.waitForTimeout(400 * rate);
   }
-  const keys = await page.evaluate(() => window.__keys);
+  // Keys the browser saw presented within 16 ms are not reported to the observer: they count as 16.
+  const { keys, presented } = await page.evaluate(() => ({
+    keys: window.__keys.map((key) => key.painted),
+    presented: window.__keys.map((key) => window.__presented.get(key.down) ?? 16),
+  }));
   await context.close();
 
   const later = keys.slice(1).sort((a, b) => a - b);
+  const laterPresented = presented.slice(1).sort((a, b) => a - b);
   const vod = (byEndpoint.get('vodinfo.php') ?? 0) + (byEndpoint.get('vodlist.php') ?? 0);
   return {
     'catalogue requests per start (vodinfo + vodlist)': [vod, ''],
@@ -103,6 +116,8 @@ export async function startFigures(browser, contextOptions, rate, app) {
     'search: first keystroke, key down to results painted': [keys[0] ?? NaN, 'ms'],
     'search: later keystrokes, median': [later[Math.floor(later.length / 2)] ?? NaN, 'ms'],
     'search: later keystrokes, slowest': [later.at(-1) ?? NaN, 'ms'],
+    'search: first keystroke, key down to its frame presented (8 ms steps)': [presented[0] ?? NaN, 'ms'],
+    'search: later keystrokes to their frames presented, median': [laterPresented[Math.floor(laterPresented.length / 2)] ?? NaN, 'ms'],
   };
 }
 
