@@ -251,10 +251,10 @@ try {
   // Real keystrokes: from the key going down to the first frame painted after the results changed.
   await page.evaluate(() => {
     window.__keys = [];
-    const input = document.querySelector('page-search ion-searchbar input');
-    input.addEventListener('keydown', (event) => {
+    // Found once: a look through the whole document at each key would be counted in its time.
+    const bar = document.querySelector('page-search ion-searchbar');
+    bar.querySelector('input').addEventListener('keydown', (event) => {
       const down = event.timeStamp;
-      const bar = document.querySelector('page-search ion-searchbar');
       bar.addEventListener(
         'ionInput',
         () => {

@@ -77,10 +77,10 @@ export async function startFigures(browser, contextOptions, rate, app) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'keydown') window.__presented.set(entry.startTime, entry.duration);
     }).observe({ type: 'event', durationThreshold: 16 });
-    const input = document.querySelector('page-search ion-searchbar input');
-    input.addEventListener('keydown', (event) => {
+    // Found once: a look through the whole document at each key would be counted in its time.
+    const bar = document.querySelector('page-search ion-searchbar');
+    bar.querySelector('input').addEventListener('keydown', (event) => {
       const down = event.timeStamp;
-      const bar = document.querySelector('page-search ion-searchbar');
       bar.addEventListener(
         'ionInput',
         () => requestAnimationFrame(() => setTimeout(() => window.__keys.push({ down, painted: performance.now() - down }))),

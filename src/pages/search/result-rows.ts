@@ -2,15 +2,10 @@ import type { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollViewport, type CdkVirtualScrollRepeater } from '@angular/cdk/scrolling';
 import { DestroyRef, Directive, ElementRef, inject, Renderer2 } from '@angular/core';
 import { Subject } from 'rxjs';
-import { inIdleTime } from '../../app/start-up/idle-work';
 import { pictureAddress, textOf } from '../../protocol';
 import type { Item } from '../../providers/items/item';
 
-/**
- * Rows taken off the list that are kept to show other entries, as the toolkit's list keeps its
- * row views; as many are copied ahead, in idle time, so that the first results take ready rows.
- * A phone's screen holds 12 to 16.
- */
+/** Rows taken off the list that are kept to show other entries, as the toolkit's list keeps its row views. */
 const SPARE_ROWS = 20;
 
 /** One drawn row and its parts, for showing another entry in it. */
@@ -54,13 +49,7 @@ export class SearchResultRows implements CdkVirtualScrollRepeater<Item> {
       this.draw();
     });
     this.viewport.attach(this);
-    let destroyed = false;
-    void inIdleTime((hasTime) => {
-      while (!destroyed && this.spare.length + this.rows.length < SPARE_ROWS && hasTime()) this.spare.push(this.newRow());
-      return destroyed || this.spare.length + this.rows.length >= SPARE_ROWS;
-    });
     inject(DestroyRef).onDestroy(() => {
-      destroyed = true;
       subscription.unsubscribe();
       this.viewport.detach();
       this.dataStream.complete();

@@ -155,7 +155,7 @@ describe('SearchPage', () => {
     function withScreen() {
       const idle: Array<() => void> = [];
       Object.assign(window, {
-        requestIdleCallback: (callback: IdleRequestCallback) => idle.push(() => callback({ didTimeout: false, timeRemaining: () => 50 })),
+        requestIdleCallback: (callback: () => void) => idle.push(callback),
         cancelIdleCallback: () => undefined,
       });
       const many = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Episode ${i}`, image_1: 'x' }));
