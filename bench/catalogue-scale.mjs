@@ -4,20 +4,23 @@
 // search's time per keystroke over the 50,000 catalogue entries and the rows it puts in the page.
 // Prints figures only.
 //
-//   node_modules/.bin/ng build && node bench/catalogue-scale.mjs [--start-only] [--www DIR]
+//   node_modules/.bin/ng build && node bench/catalogue-scale.mjs [--start-only] [--starts N] [--www DIR]
 //
 // Starts the demo server with the large catalogue and the build in www/ on 8100 (those ports
 // and 8200/8201 must be free), unless --no-server is given for a server already running so.
 /* global CustomEvent, IntersectionObserver, MutationObserver, PerformanceObserver, document, performance, requestAnimationFrame, setTimeout, window */
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright';
-import { printSideBySide, startFigures } from './start-figures.mjs';
+import { medianStartFigures, printSideBySide } from './start-figures.mjs';
 import { waitFor } from './wait-for.mjs';
 
 const APP = 'http://localhost:8100/';
 const ownServer = !process.argv.includes('--no-server');
 // Only the figures of one start, unthrottled and at 4x CPU.
 const startOnly = process.argv.includes('--start-only');
+// How many starts the start figures are the medians of.
+const startsAt = process.argv.indexOf('--starts');
+const starts = startsAt > 0 ? Number(process.argv[startsAt + 1]) : 3;
 const CPU_SLOWDOWN = 4;
 const wwwAt = process.argv.indexOf('--www');
 const www = wwwAt > 0 ? process.argv[wwwAt + 1] : 'www';
@@ -71,8 +74,8 @@ let full;
 let slowed;
 try {
   const contextOptions = { viewport: VIEWPORT, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
-  full = await startFigures(browser, contextOptions, 1, APP);
-  slowed = await startFigures(browser, contextOptions, CPU_SLOWDOWN, APP);
+  full = await medianStartFigures(browser, contextOptions, 1, APP, starts);
+  slowed = await medianStartFigures(browser, contextOptions, CPU_SLOWDOWN, APP, starts);
   if (startOnly) throw START_ONLY;
 
   // Home, first visit: how soon the strips come and how many catalogue requests are out at once.
@@ -319,7 +322,7 @@ try {
   if (server) server.kill('SIGTERM');
 }
 
-if (full && slowed) printSideBySide(full, slowed, CPU_SLOWDOWN);
+if (full && slowed) printSideBySide(full, slowed, CPU_SLOWDOWN, starts);
 console.log('');
 
 const width = Math.max(...figures.map((f) => f.name.length));

@@ -2,7 +2,8 @@
 // the catalogue requests the server is sent and the most out at once, the first category strip
 // after the splash, the JS heap once the catalogue is in, and search's first and later
 // keystrokes from the key going down to painted results. Used by catalogue-scale.mjs, which
-// runs it unthrottled and at 4x CPU (through the DevTools protocol) and prints both side by side.
+// runs it unthrottled and at 4x CPU (through the DevTools protocol), several times each, and
+// prints the medians side by side.
 /* global MutationObserver, PerformanceObserver, document, performance, requestAnimationFrame, setTimeout, window */
 
 const isCatalogue = (url) => /\.php(\?|$)/.test(url);
@@ -121,11 +122,28 @@ export async function startFigures(browser, contextOptions, rate, app) {
   };
 }
 
+/**
+ * Each figure's median over `starts` starts: the first keystroke happens once a start, and at
+ * 4x CPU one start's figure can be a third off the next one's.
+ */
+export async function medianStartFigures(browser, contextOptions, rate, app, starts) {
+  const runs = [];
+  for (let start = 0; start < starts; start += 1) runs.push(await startFigures(browser, contextOptions, rate, app));
+  return Object.fromEntries(
+    Object.entries(runs[0]).map(([name, [, unit]]) => {
+      const values = runs.map((run) => run[name][0]).sort((a, b) => a - b);
+      const middle = Math.floor(values.length / 2);
+      return [name, [values.length % 2 ? values[middle] : (values[middle - 1] + values[middle]) / 2, unit]];
+    }),
+  );
+}
+
 /** The figures at full speed and at `rate`x CPU, one line each, side by side. */
-export function printSideBySide(full, slowed, rate) {
+export function printSideBySide(full, slowed, rate, starts = 1) {
   const width = Math.max(...Object.keys(full).map((name) => name.length));
   const round = (value) => String(Math.round(value * 10) / 10);
-  console.log(`${'one start, large catalogue'.padEnd(width)}  ${'1x CPU'.padStart(10)}  ${`${rate}x CPU`.padStart(10)}`);
+  const heading = starts > 1 ? `large catalogue, median of ${starts} starts` : 'one start, large catalogue';
+  console.log(`${heading.padEnd(width)}  ${'1x CPU'.padStart(10)}  ${`${rate}x CPU`.padStart(10)}`);
   for (const [name, [value, unit]] of Object.entries(full)) {
     const [other] = slowed[name];
     console.log(`${name.padEnd(width)}  ${`${round(value)} ${unit}`.padStart(10)}  ${`${round(other)} ${unit}`.padStart(10)}`);
