@@ -133,10 +133,12 @@ describe('SearchPage', () => {
   });
 
   it('focuses the search bar 2000 ms after each showing', async () => {
+    // The clock is faked once the screen is set up: with the set-up's own timers faked too,
+    // this test hung whenever a test before it had scrolled a result list.
+    const search = setUp();
+    await search.fixture.whenStable();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const search = setUp();
-      await search.fixture.whenStable();
       const bar = search.element.querySelector('ion-searchbar') as unknown as { setFocus: () => Promise<void> };
       bar.setFocus = vi.fn(async () => undefined);
       search.fixture.componentInstance.ionViewDidEnter();
