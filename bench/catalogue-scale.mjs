@@ -16,7 +16,7 @@ import { waitFor } from './wait-for.mjs';
 
 const APP = 'http://localhost:8100/';
 const ownServer = !process.argv.includes('--no-server');
-// Only the figures of one start, unthrottled and at 4x CPU.
+// Only the start figures, unthrottled and at 4x CPU.
 const startOnly = process.argv.includes('--start-only');
 // How many starts the start figures are the medians of.
 const startsAt = process.argv.indexOf('--starts');
