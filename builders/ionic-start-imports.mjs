@@ -27,8 +27,9 @@ function specifiers(list) {
 /** The index's source without the re-exports of `names`. */
 export function indexWithout(source, names) {
   return source.replace(/export\s*\{([^}]*)\}(\s*from\s*["'][^"']+["'])\s*;?/g, (statement, list, from) => {
-    const kept = specifiers(list).filter(({ name }) => !names.includes(name));
-    if (kept.length === specifiers(list).length) return statement;
+    const all = specifiers(list);
+    const kept = all.filter(({ name }) => !names.includes(name));
+    if (kept.length === all.length) return statement;
     return kept.length ? `export{${kept.map(({ local, name }) => (local === name ? name : `${local} as ${name}`)).join(',')}}${from};` : '';
   });
 }
