@@ -29,7 +29,7 @@ export type NativeInputs = {
 export type InputsResult = { ok: true; inputs: NativeInputs } | { ok: false; problems: string[] };
 
 /** The app's own logo, for a channel that brings no icon of its own. */
-export const DEFAULT_ICON = join(root, 'src', 'assets', 'imgs', 'logo.png');
+export const DEFAULT_ICON = join(root, 'src', 'assets', 'images', 'logo.png');
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

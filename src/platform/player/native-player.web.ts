@@ -1,4 +1,4 @@
-import { webAddress } from '../browser/web-address';
+import { webAddress } from '../../protocol/web-address';
 import type { NativePlayer, NativePlayerOptions, PlaybackState, PlayerError, PlayerEvent } from './native-player';
 import { engineForStream } from './rendition-probe';
 import { browserPlaysHls } from './hls-support';
