@@ -62,7 +62,7 @@ describe('Playback.playVideo on Android', () => {
     expect(options).toEqual({
       url: 'http://m/vod/news/index.m3u8',
       userAgent: 'DoVedirezUzezud',
-      resizeMode: 'fill',
+      resizeMode: 'fit',
       controllerHideTimeoutMs: 3000,
       autoPlay: true,
       fastForwardMs: 10000,
