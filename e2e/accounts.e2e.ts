@@ -83,7 +83,7 @@ test.describe('a build that needs a login', () => {
     await page.goto(LOGIN_APP);
     await login(page).locator('ion-button.login').click();
     await expect(toast(page)).toHaveText('username required');
-    const box = await page.locator('.app-toast').boundingBox();
+    const box = await page.locator('.app-toast .toast-wrapper').boundingBox();
     const footer = await login(page).locator('ion-footer').boundingBox();
     expect(box && footer && box.y + box.height).toBeLessThanOrEqual(footer?.y ?? 0);
     const opened = context.waitForEvent('page');

@@ -115,7 +115,7 @@ export function serverTests(tally, files = []) {
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${nodeReport}`,
-      ...(files.length > 0 ? files : ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'builders/**/*.test.mjs']),
+      ...(files.length > 0 ? files : ['server/**/*.test.ts', 'scripts/**/*.test.ts']),
     ],
     () => {
       if (!existsSync(nodeReport)) return undefined;

@@ -30,7 +30,7 @@ test('a failing vodlist.php without an err text shows one readable toast, and th
   await tabs.nth(0).click();
   await expect(toast(page)).toHaveText(["The channel's server answered with an error (404)."]);
   // The toast sits above the tab bar, whose buttons answer while it shows.
-  const box = await page.locator('.app-toast').boundingBox();
+  const box = await page.locator('.app-toast .toast-wrapper').boundingBox();
   const bar = await page.locator('ion-tab-bar').boundingBox();
   expect(box && bar && box.y + box.height).toBeLessThanOrEqual(bar?.y ?? 0);
   await tabs.nth(1).click();

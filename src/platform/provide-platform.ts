@@ -13,7 +13,7 @@ import { WebCamera } from './camera/camera.web';
 import { CardCheckout } from './checkout/card-checkout';
 import { SheetCardCheckout } from './checkout/card-checkout.web';
 import { DiagnosticLog } from './diagnostic-log/diagnostic-log';
-import { fetchedOnUse } from './fetched-on-use';
+import { forwardedOnUse } from './fetched-on-use';
 import { ConsoleDiagnosticLog } from './diagnostic-log/diagnostic-log.web';
 import { HardwareBackButton } from './hardware-back-button/hardware-back-button';
 import { NoHardwareBackButton } from './hardware-back-button/hardware-back-button.web';
@@ -54,50 +54,60 @@ const log = () => inject(DiagnosticLog);
 // The phones' own implementations below are fetched on first use, so that the web build never
 // loads them. The native bridge asks for no user gesture, so a first use may wait for the file.
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 function nativeDeviceBrowser(): DeviceBrowser {
   const diagnostics = log();
-  const browser = fetchedOnUse(() =>
-    import('./browser/device-browser.native').then(({ NativeDeviceBrowser }) => new NativeDeviceBrowser(diagnostics)),
-  );
-  return { open: (address) => browser().then((opened) => opened.open(address)) };
+  return forwardedOnUse<DeviceBrowser>(() => import('./browser/device-browser.native').then(({ NativeDeviceBrowser }) => new NativeDeviceBrowser(diagnostics)), {
+    open: async (error, address) => {
+      diagnostics.error('device browser: could not open', address, error);
+      return false;
+    },
+  });
 }
 
 function nativeInAppBrowser(): InAppBrowser {
   const diagnostics = log();
-  const browser = fetchedOnUse(() =>
-    import('./browser/in-app-browser.native').then(({ NativeInAppBrowser }) => new NativeInAppBrowser(diagnostics)),
-  );
-  return { open: (address) => browser().then((opened) => opened.open(address)) };
+  return forwardedOnUse<InAppBrowser>(() => import('./browser/in-app-browser.native').then(({ NativeInAppBrowser }) => new NativeInAppBrowser(diagnostics)), {
+    open: async (error, address) => {
+      diagnostics.error('in-app browser: could not open', address, error);
+      return false;
+    },
+  });
 }
 
 function nativeShareSheet(): ShareSheet {
-  const sheet = fetchedOnUse(() => import('./share/share-sheet.native').then(({ NativeShareSheet }) => new NativeShareSheet()));
-  return { share: (content) => sheet().then((shown) => shown.share(content)) };
+  return forwardedOnUse<ShareSheet>(() => import('./share/share-sheet.native').then(({ NativeShareSheet }) => new NativeShareSheet()), {
+    share: async (error) => ({ ok: false, message: messageOf(error) }),
+  });
 }
 
 function nativeMailComposer(): MailComposer {
   const diagnostics = log();
-  const composer = fetchedOnUse(() => import('./mail-composer/mail-composer.native').then(({ NativeMailComposer }) => new NativeMailComposer(diagnostics)));
-  return { compose: (to) => composer().then((opened) => opened.compose(to)) };
+  return forwardedOnUse<MailComposer>(() => import('./mail-composer/mail-composer.native').then(({ NativeMailComposer }) => new NativeMailComposer(diagnostics)), {
+    compose: async (error) => {
+      diagnostics.error('mail composer: could not open', error);
+      return false;
+    },
+  });
 }
 
 function nativeCamera(): Camera {
   const diagnostics = log();
-  const camera = fetchedOnUse(() => import('./camera/camera.native').then(({ NativeCamera }) => new NativeCamera(diagnostics)));
-  return { getPicture: () => camera().then((opened) => opened.getPicture()) };
+  return forwardedOnUse<Camera>(() => import('./camera/camera.native').then(({ NativeCamera }) => new NativeCamera(diagnostics)), {
+    getPicture: async (error) => {
+      diagnostics.warn('camera: no photo', messageOf(error));
+      return { kind: 'failed', reason: messageOf(error) };
+    },
+  });
 }
 
 function nativeInboundLinks(): InboundLinks {
   const address = inject(BUILD_CONFIGURATION).firebaseDynamicLink;
   const diagnostics = log();
-  const links = fetchedOnUse(() => import('./links/inbound-links.native').then(({ NativeInboundLinks }) => new NativeInboundLinks(address)));
-  return {
-    listen: (listener) =>
-      void links().then(
-        (inbound) => inbound.listen(listener),
-        (error: unknown) => diagnostics.warn('inbound links not followed:', String(error)),
-      ),
-  };
+  return forwardedOnUse<InboundLinks>(() => import('./links/inbound-links.native').then(({ NativeInboundLinks }) => new NativeInboundLinks(address)), {
+    listen: (error) => diagnostics.warn('inbound links not followed:', String(error)),
+  });
 }
 
 /** The web build's copy of itself, through the framework's worker. */

@@ -9,6 +9,18 @@ import { fromEvent, map } from 'rxjs';
 // brings Angular's forms into the first files through Ionic's shared entry point. No screen binds
 // these fields to a form, so these bindings only pass the properties and events the screens use,
 // as Ionic's do: each property is set on the element as it is bound.
+//
+// Saves 7.4 kB gzip of the first files (Angular's forms; measured December 2026 with Ionic's
+// IonInput and IonSearchbar in their place). Goes when Ionic's field bindings no longer bring
+// @angular/forms with them, or when a screen needs a form control anyway. A property a screen
+// binds that is missing below fails that screen's template check; add it to the list and a
+// setter. The lists are checked against Ionic's own bindings by ionic-fields.test.ts.
+
+/** The properties of `ion-input` the screens bind. */
+export const INPUT_FIELD_PROPERTIES = ['type', 'name', 'autocomplete', 'inputmode', 'labelPlacement', 'label', 'placeholder', 'value'] as const;
+
+/** The properties of `ion-searchbar` the screens bind. */
+export const SEARCH_FIELD_PROPERTIES = ['placeholder'] as const;
 
 /**
  * The `ion-input` element: its properties as bound, and its text as typed (`textInput`, from each

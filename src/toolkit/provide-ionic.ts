@@ -9,6 +9,11 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  * controllers, which would bring both overlays' code into the first files; presented screens
  * come through `ScreenOverlays`, the card sheet's modal through `LazyModals`, and no screen uses
  * a popover.
+ *
+ * Saves 19.3 kB gzip of the first files (165.6 kB with Ionic's `provideIonicAngular` in its
+ * place, January 2027; about 15 ms of script at 4x CPU when last timed). Goes when Ionic's
+ * provider stops providing those two controllers up front. provide-ionic.test.ts fails when
+ * Ionic's list gains anything this one lacks.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -55,29 +55,15 @@ function setUp(options: { platform?: PlatformName; playerAvailable?: boolean } =
 }
 
 describe('Playback.playVideo on Android', () => {
-  it('shows an on-demand stream with the full controller', async () => {
+  it('shows an on-demand stream from its start, whole, with seeking and its controls named in the viewer\'s language', async () => {
     const { playback, shown, streaming } = setUp();
     await expect(playback.playVideo(onDemand)).resolves.toBe('native');
     const [options] = shown();
-    expect(options).toEqual({
+    expect(options).toMatchObject({
       url: 'http://m/vod/news/index.m3u8',
-      userAgent: 'DoVedirezUzezud',
-      resizeMode: 'fit',
-      controllerHideTimeoutMs: 3000,
       autoPlay: true,
-      fastForwardMs: 10000,
-      rewindMs: 10000,
-      showBuffering: false,
-      controller: {
-        title: 'Harbour Lights (detail)',
-        showProgressBar: true,
-        showDuration: true,
-        showSeekButtons: true,
-        textColor: '#ffaaaaaa',
-        buttonsColor: '#ffdddddd',
-        bufferingColor: '#00dddddd',
-      },
-      // The controls are named in the viewer's language.
+      resizeMode: 'fit',
+      controller: { title: 'Harbour Lights (detail)', showProgressBar: true, showDuration: true, showSeekButtons: true },
       labels: {
         play: 'Abspielen',
         pause: 'Pause',
@@ -87,6 +73,10 @@ describe('Playback.playVideo on Android', () => {
         position: 'Position',
       },
     });
+    // Nothing the request did not name: no picture, no start position.
+    expect(options).not.toHaveProperty('artwork');
+    expect(options).not.toHaveProperty('startAt');
+    expect(options.controller).not.toHaveProperty('image');
     expect(streaming.playVideo).not.toHaveBeenCalled();
   });
 

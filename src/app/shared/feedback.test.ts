@@ -1,28 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { failureText } from '../../protocol/failure-text';
 import { Feedback } from './feedback';
-import { type ToastPlace, ToastView } from './toast-view';
 
 function setUp(loadings: object = {}) {
   const dismissals: Array<() => void> = [];
-  const shown: Array<{ message: string } & ToastPlace> = [];
+  const shown: Array<Record<string, unknown>> = [];
   const toasts = {
-    show: vi.fn((message: string, place: ToastPlace) => {
+    create: vi.fn(async (options: Record<string, unknown>) => {
       let dismiss = () => undefined as void;
       const gone = new Promise<void>((resolve) => (dismiss = resolve));
       dismissals.push(dismiss);
-      shown.push({ message, ...place });
-      return { shown: Promise.resolve(), gone };
+      return { present: vi.fn(async () => void shown.push(options)), onDidDismiss: () => gone };
     }),
   };
   const translate = { getAsync: vi.fn(async (key: string, params?: { status?: number }) => `${key} in Danish ${params?.status ?? ''}`.trim()) };
   const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ToastView, useValue: toasts },
+      { provide: ToastController, useValue: toasts },
       { provide: LoadingController, useValue: loadings },
       { provide: TranslateService, useValue: translate },
       { provide: DiagnosticLog, useValue: log },
@@ -48,10 +47,17 @@ describe('Feedback.toast', () => {
     expect(shown.map((toast) => toast.message)).toHaveLength(3);
   });
 
-  it('shows toasts at the bottom for 3000 ms', async () => {
+  it('shows toasts at the bottom for 3000 ms, above the tab bar shown', async () => {
     const { feedback, shown } = setUp();
     await feedback.toast('username required');
-    expect(shown).toEqual([{ message: 'username required', duration: 3000, above: undefined }]);
+    const bar = document.body.appendChild(document.createElement('ion-tab-bar'));
+    Object.defineProperty(bar, 'offsetParent', { get: () => document.body });
+    await feedback.toast('password required');
+    bar.remove();
+    expect(shown).toEqual([
+      { message: 'username required', duration: 3000, position: 'bottom', positionAnchor: undefined, cssClass: 'app-toast' },
+      { message: 'password required', duration: 3000, position: 'bottom', positionAnchor: bar, cssClass: 'app-toast' },
+    ]);
   });
 
   it('translates the sentences with their parameters, shows texts and server words as written, and logs the technical line', async () => {

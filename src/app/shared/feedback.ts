@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import type { FailureText } from '../../protocol/failure-text';
-import { ToastView } from './toast-view';
 
 /** A toast's text: a screen's own text, shown as written, or what a failed request tells the viewer. */
 export type ToastMessage = string | FailureText;
@@ -10,7 +10,7 @@ export type ToastMessage = string | FailureText;
 /** What screens tell the viewer: toasts at the bottom for 3000 ms, and the blocking loading overlay. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly toasts = inject(ToastView);
+  private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly log = inject(DiagnosticLog);
@@ -28,9 +28,9 @@ export class Feedback {
     if (this.showing.has(text)) return;
     this.showing.add(text);
     try {
-      const toast = this.toasts.show(text, { duration: 3000, above: bottomBar() });
-      void toast.gone.then(() => this.showing.delete(text));
-      await toast.shown;
+      const toast = await this.toasts.create({ message: text, duration: 3000, position: 'bottom', positionAnchor: bottomBar(), cssClass: 'app-toast' });
+      void toast.onDidDismiss().then(() => this.showing.delete(text));
+      await toast.present();
     } catch (error) {
       this.showing.delete(text);
       throw error;

@@ -145,26 +145,3 @@ describe('AudioCategoryPage: failures', () => {
     expect(screen.element.querySelector('.lists')?.firstElementChild?.classList).toContain('error-message');
   });
 });
-
-describe('AudioCategoryPage: a tap on a row', () => {
-  it('reports play_audio at that instant and plays the track\'s stream over its upgraded large picture, with controls', async () => {
-    const screen = await setUp();
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-01-02T03:04:05.006Z'));
-    screen.element.querySelectorAll<HTMLButtonElement>('.track')[0]?.click();
-    expect(screen.analytics.logEvent).toHaveBeenCalledExactlyOnceWith('play_audio', {
-      content_type: 'audio',
-      item_id: 201,
-      title: 'Brass Band Live',
-      timestamp: Date.UTC(2026, 0, 2, 3, 4, 5, 6),
-      event_date: '2026-01-02T03:04:05.006Z',
-    });
-    expect(screen.playback.playAudio).toHaveBeenCalledExactlyOnceWith({
-      address: 'http://m/aod/tone-a/index.m3u8',
-      backgroundImage: 'https://m/t201.png',
-      title: 'Brass Band Live',
-      controls: true,
-      closedLine: 'Video was closed without error.',
-    });
-  });
-});

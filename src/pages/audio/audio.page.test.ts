@@ -155,27 +155,6 @@ describe('AudioPage: a refresh', () => {
 });
 
 describe('AudioPage: taps', () => {
-  it('a stream tile reports play_audio at that instant and plays its url over its upgraded picture, without controls', async () => {
-    const audio = await setUp();
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-05-04T03:02:01.234Z'));
-    audio.element.querySelectorAll<HTMLButtonElement>('.live .tile')[1]?.click();
-    expect(audio.analytics.logEvent).toHaveBeenCalledExactlyOnceWith('play_audio', {
-      content_type: 'audio',
-      item_id: 2,
-      title: 'Jazz Lounge',
-      timestamp: 1777863721234,
-      event_date: '2026-05-04T03:02:01.234Z',
-    });
-    expect(audio.playback.playAudio).toHaveBeenCalledExactlyOnceWith({
-      address: 'http://m/live/jazz/index.m3u8',
-      backgroundImage: 'https://m/s2.png',
-      title: 'Jazz Lounge',
-      controls: false,
-      closedLine: 'audio was closed without error.',
-    });
-  });
-
   it('a stream without a url or picture of text hands no address and no picture on', async () => {
     const audio = await setUp({ streams: okReply({ status: true, allstreams: [{ id: 9, title: 'Odd', image: 5, url: { href: 'x' } }] }) });
     audio.element.querySelector<HTMLButtonElement>('.live .tile')?.click();

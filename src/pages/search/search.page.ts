@@ -1,14 +1,14 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { afterNextRender, ChangeDetectionStrategy, Component, inject, Injector, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
+import { pictureAddress, textOf } from '../../protocol';
 import type { Item } from '../../providers/items/item';
 import { Items } from '../../providers/items/items';
 import { SearchField } from '../../toolkit/ionic-fields';
-import { SearchResultRows } from './result-rows';
 
 /** The height of every result row, in root font sizes (72 px at the usual 16 px): it grows with the text. */
 const ROW_HEIGHT_REM = 4.5;
@@ -38,7 +38,7 @@ function rowHeightPx(): number {
     IonContent,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
-    SearchResultRows,
+    CdkVirtualForOf,
     TranslatePipe,
   ],
 })
@@ -61,7 +61,6 @@ export class SearchPage {
 
   private readonly searchbar = viewChild(SearchField);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly resultRows = viewChild(SearchResultRows);
 
   ionViewDidEnter(): void {
     setTimeout(() => void this.searchbar()?.setFocus(), 2000);
@@ -79,9 +78,6 @@ export class SearchPage {
     // an empty list cannot have scrolled.
     if (viewport && !wasEmpty && viewport.measureScrollOffset() > 0) viewport.scrollToOffset(0);
     this.currentItems.set(results);
-    // Drawn in the keystroke's own task: by the next frame the search field has changed the
-    // page, and the list, reading its place in it, would lay out the page twice.
-    this.resultRows()?.show(results);
   }
 
   private leaveOutPastScreen(): void {
@@ -152,6 +148,13 @@ export class SearchPage {
     const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.result[data-at]') : null;
     return row ? this.currentItems()[Number(row.dataset['at'])] : undefined;
   }
+
+  /** The row's picture, when one of its addresses is an absolute http(s) one. */
+  protected picture(item: Item): string | undefined {
+    return pictureAddress(item['image_3']) || pictureAddress(item['image']) || undefined;
+  }
+
+  protected readonly text = textOf;
 }
 
 function searchText(event: Event): string {

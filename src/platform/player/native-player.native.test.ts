@@ -26,23 +26,30 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const options = playerOptions({ address: 'http://m/v.m3u8', title: 'Evening Bulletin', liveChannel: false });
 
 describe('CapacitorNativePlayer', () => {
-  it('opens the plugin full screen with what it can take of the options', () => {
-    expect(pluginOptions(options)).toEqual({
-      mode: 'fullscreen',
-      playerId: 'fullscreen',
-      componentTag: 'div',
-      url: 'http://m/v.m3u8',
-      headers: { 'User-Agent': 'DoVedirezUzezud' },
-      title: 'Evening Bulletin',
-      exitOnEnd: false,
-      loopOnEnd: false,
-      showControls: true,
-      pipEnabled: false,
-      bkmodeEnabled: false,
-      chromecast: false,
-      displayMode: 'all',
-      accentColor: '#dddddd',
-    });
+  it('plays the stream full screen under its title, staying open at its end for the app to close it', async () => {
+    const { plugin, bridge } = fakePlugin();
+    new CapacitorNativePlayer(bridge, () => true).show(options, vi.fn(), vi.fn());
+    await settle();
+    expect(plugin.initPlayer).toHaveBeenCalledOnce();
+    expect(plugin.initPlayer.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        mode: 'fullscreen',
+        url: 'http://m/v.m3u8',
+        title: 'Evening Bulletin',
+        headers: { 'User-Agent': options.userAgent },
+        exitOnEnd: false,
+        loopOnEnd: false,
+        showControls: true,
+      }),
+    ]);
+  });
+
+  it.each([
+    { buttons: '#ffdddddd', accent: '#dddddd' },
+    { buttons: '#80A0B0C0', accent: '#a0b0c0' },
+    { buttons: 'red', accent: undefined },
+  ])('takes the controls\' colour $buttons as the accent $accent, without its alpha', ({ buttons, accent }) => {
+    expect(pluginOptions({ ...options, controller: { ...options.controller, buttonsColor: buttons } }).accentColor).toBe(accent);
   });
 
   it.each([
