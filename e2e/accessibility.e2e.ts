@@ -132,6 +132,18 @@ for (const screen of SCREENS) {
     await screen.reach(page);
     // A loading overlay on its way out is half transparent: its colours are read once it has gone.
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // So is a screen while it fades in (a tab's screen after a tap), and axe reads colours
+    // through the opacity of the moment: they are read once every fade has ended, as a viewer
+    // sees them. A slow phone (or browser) is still fading when the screen is first visible.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => {
+        const effect = animation.effect;
+        const fades = effect instanceof KeyframeEffect && effect.getKeyframes().some((frame) => 'opacity' in frame);
+        // A spinner's pulse never ends and changes no text's colour.
+        const ends = effect?.getComputedTiming().iterations !== Infinity;
+        return !fades || !ends || animation.playState !== 'running';
+      }),
+    );
     // Ionic keeps the screens it has shown in the page, hidden: axe leaves hidden content out.
     const { violations } = await new AxeBuilder({ page }).analyze();
     const failing = violations.filter((violation) => FAILING.has(violation.impact ?? ''));

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import type { ChannelFile } from '../server/channel-settings.ts';
 import { buildStaticApp } from '../server/routes/static-app.ts';
 import { DEMO_APP } from './support/apps.ts';
@@ -34,6 +34,11 @@ test('once loaded, the app starts without network into its shell, and the home s
   context,
 }) => {
   test.setTimeout(75_000);
+  // Requests of the page being left (its own asking again for its files, say) are cut off by
+  // the reload: what counts is what the new start asks for.
+  const leftBehind = new Set<Request>();
+  const noteLeftBehind = (request: Request) => leftBehind.add(request);
+  page.on('request', noteLeftBehind);
   await page.goto(DEMO_APP);
   await expect(visibleScreen(page, 'page-home').locator('.live .tile')).toHaveCount(4, { timeout: 15_000 });
   await offlineCopyKept(page);
@@ -41,9 +46,11 @@ test('once loaded, the app starts without network into its shell, and the home s
   await context.setOffline(true);
   const lost: string[] = [];
   page.on('requestfailed', (request) => {
-    if (request.url().startsWith(DEMO_APP)) lost.push(request.url());
+    if (request.url().startsWith(DEMO_APP) && !leftBehind.has(request)) lost.push(request.url());
   });
-  const startPage = await page.reload();
+  const reloading = page.reload();
+  page.off('request', noteLeftBehind);
+  const startPage = await reloading;
   expect(startPage?.fromServiceWorker()).toBe(true);
   // A failed request fails as the browser reports it, not as a server error.
   await expect(toast(page)).toHaveText([UNREACHABLE], { timeout: 15_000 });

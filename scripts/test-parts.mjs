@@ -130,9 +130,16 @@ export function serverTests(tally, files = []) {
 
 /**
  * The browser tests, against production builds made first: the demo channel in www/, a
- * login-required channel in .e2e/www-login/ and the channel with every optional screen in .e2e/www-all/. `args` go to Playwright (`e2e/x.e2e.ts` for one file).
+ * login-required channel in .e2e/www-login/ and the channel with every optional screen in
+ * .e2e/www-all/; on every browser of `browsers` ("major=path" pairs; undefined when one could
+ * not be had, which fails the part). `args` go to Playwright (`e2e/x.e2e.ts` for one file).
  */
-export function browserTests(tally, chromium, args = []) {
+export function browserTests(tally, browsers, args = []) {
+  if (!browsers) {
+    tally.failed += 1;
+    console.log('!! browser tests: a browser they run on is missing');
+    return;
+  }
   const builds = [
     { name: 'login-required channel', channel: join(root, 'channels', 'demo-login.json'), out: join(root, '.e2e', 'www-login') },
     { name: 'all-features channel', channel: join(root, 'channels', 'demo-all.json'), out: join(root, '.e2e', 'www-all') },
@@ -164,6 +171,6 @@ export function browserTests(tally, chromium, args = []) {
       const report = readJson(e2eReport);
       return report && { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
     },
-    { CHROME_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+    { CHROMIUM_BROWSERS: browsers.join(','), PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
   );
 }

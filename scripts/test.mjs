@@ -3,8 +3,8 @@
 // (unit, server, e2e: npm run test:unit ...) only that part runs, with the arguments after
 // it handed to its runner, and closes with the same line. npm run lint and npm run typecheck
 // are the parts lint and typecheck.
-import { ensureChromium } from './chromium.mjs';
-import { ensureDependencies, ensureNode } from './ensure-node.mjs';
+import { testBrowsers } from './chromium.mjs';
+import { ensureDependencies, ensureNode, root } from './ensure-node.mjs';
 import { browserTests, demoChannelSettings, finish, lint, newTally, serverTests, someChannelSettings, typeChecks, unitTests } from './test-parts.mjs';
 
 const [part = 'all', ...args] = process.argv.slice(2);
@@ -16,7 +16,7 @@ if (!parts.includes(part)) {
 
 ensureNode();
 ensureDependencies();
-const chromium = part === 'all' || part === 'e2e' ? ensureChromium() : undefined;
+const browsers = part === 'all' || part === 'e2e' ? testBrowsers(root) : undefined;
 const tally = newTally({ runners: part !== 'lint' && part !== 'typecheck' });
 
 if (part === 'server') {
@@ -36,8 +36,8 @@ if (part === 'all') {
   typeChecks(tally);
   unitTests(tally);
   serverTests(tally);
-  browserTests(tally, chromium);
+  browserTests(tally, browsers);
 } else if (part === 'unit') unitTests(tally, args);
-else browserTests(tally, chromium, args);
+else browserTests(tally, browsers, args);
 
 finish(tally);

@@ -9,7 +9,10 @@ export function capacitorConfigFor(settings: ChannelSettings): CapacitorConfig {
     appName: String(settings['appName']),
     webDir: 'www',
     server: { cleartext: false },
-    android: { webContentsDebuggingEnabled: false, allowMixedContent: false },
+    // The oldest Chrome the web build's browser targets reach (Angular 22's "baseline widely
+    // available": Chrome and Edge 119, Safari and iOS 17): an older WebView gets Capacitor's
+    // message to update it rather than an app that breaks on a missing feature.
+    android: { webContentsDebuggingEnabled: false, allowMixedContent: false, minWebViewVersion: 119 },
     ios: { webContentsDebuggingEnabled: false },
     experimental: {
       ios: {

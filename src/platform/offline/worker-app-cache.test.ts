@@ -16,12 +16,14 @@ function setUp({
   const unrecoverable = new Subject<UnrecoverableStateEvent>();
   const updates = { isEnabled: enabled, versionUpdates, unrecoverable, checkForUpdate: vi.fn(async () => false) };
   let takeOver: (() => void) | undefined;
+  let loadedLater: ((address: string, requestedAt: number) => void) | undefined;
   const page: CachePage = {
     workers: {
       controller: controlled ? ({} as ServiceWorker) : null,
       addEventListener: vi.fn((_type: string, listener: () => void) => (takeOver = listener)) as never,
     },
     loadedFiles: () => loaded,
+    onLoaded: (listener) => void (loadedLater = listener),
     origin: 'https://tv.example',
     fetch: vi.fn(async () => (fetchFails ? Promise.reject(new Error('offline')) : undefined)),
     now: () => clock,
@@ -30,7 +32,8 @@ function setUp({
   const log = fakeDiagnosticLog();
   const cache = new WorkerAppCache(updates as unknown as SwUpdate, log, page, startedAt);
   const wait = (ms: number) => (clock += ms);
-  return { cache, updates, page, log, versionUpdates, unrecoverable, takeOver: () => takeOver?.(), wait };
+  const arrives = (address: string, requestedAt: number) => loadedLater?.(address, requestedAt);
+  return { cache, updates, page, log, versionUpdates, unrecoverable, takeOver: () => takeOver?.(), wait, arrives };
 }
 
 describe("the web build's offline copy", () => {
@@ -53,6 +56,17 @@ describe("the web build's offline copy", () => {
       ['https://tv.example/assets/i18n/en.json'],
     ]);
     expect(updates.checkForUpdate).not.toHaveBeenCalled();
+  });
+
+  it('also asks again for a file that was on its way when the worker took over, and for none asked for since', () => {
+    const { cache, page, takeOver, arrives, wait } = setUp({ loaded: ['https://tv.example/chunk-A.js'] });
+    cache.start();
+    wait(100);
+    takeOver();
+    arrives('https://tv.example/chunk-B.js', 1050);
+    arrives('https://tv.example/chunk-C.js', 1150);
+    arrives('https://img.cdn.example/poster.jpg', 1050);
+    expect(vi.mocked(page.fetch).mock.calls).toEqual([['https://tv.example/chunk-A.js'], ['https://tv.example/chunk-B.js']]);
   });
 
   it('on a later start, looks for a newer deployment at once and asks for nothing again', () => {

@@ -7,6 +7,8 @@ export interface CachePage {
   readonly workers: Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
   /** Addresses of the files the page has loaded so far. */
   loadedFiles(): string[];
+  /** Calls the listener for each file the page finishes loading from now on, with when it was asked for (on the page's clock). */
+  onLoaded(listener: (address: string, requestedAt: number) => void): void;
   readonly origin: string;
   fetch(address: string): Promise<unknown>;
   /** Milliseconds on the page's own clock. */
@@ -25,6 +27,10 @@ export function browserPage(): CachePage | undefined {
   return {
     workers: navigator.serviceWorker,
     loadedFiles: () => performance.getEntriesByType('resource').map((entry) => entry.name),
+    onLoaded: (listener) => {
+      if (typeof PerformanceObserver !== 'function') return;
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => listener(entry.name, entry.startTime))).observe({ type: 'resource' });
+    },
     origin: location.origin,
     fetch: (address) => fetch(address),
     now: () => performance.now(),
@@ -97,14 +103,18 @@ export class WorkerAppCache implements AppCache {
   }
 
   private keepLoadedFiles(page: CachePage): void {
-    const own = page.loadedFiles().filter((address) => {
+    const own = (address: string) => {
       const url = new URL(address);
       return url.origin === page.origin && !url.pathname.includes('/ngsw');
+    };
+    const keep = (address: string) =>
+      void page.fetch(address).catch((error: unknown) => this.log.warn(`offline copy of ${address} not kept:`, String(error)));
+    // A file asked for before the worker took over went past it, also when it arrives after:
+    // it too is asked for again.
+    const takenOverAt = page.now();
+    page.onLoaded((address, requestedAt) => {
+      if (requestedAt < takenOverAt && own(address)) keep(address);
     });
-    for (const address of new Set(own)) {
-      page
-        .fetch(address)
-        .catch((error: unknown) => this.log.warn(`offline copy of ${address} not kept:`, String(error)));
-    }
+    for (const address of new Set(page.loadedFiles().filter(own))) keep(address);
   }
 }
