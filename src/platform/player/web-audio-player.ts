@@ -1,4 +1,4 @@
-import { webAddress } from '../browser/web-address';
+import { webAddress } from '../../protocol/web-address';
 import { type Attachment, attachStream, chooseEngine } from './stream-attachment';
 import type { StreamingAudioOptions, StreamingCallbacks } from './streaming-player';
 import { ENGLISH_AUDIO_LABELS, type WebAudioView, buildAudioView, showAudioPaused } from './web-audio-view';
