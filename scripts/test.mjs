@@ -4,6 +4,7 @@
 // it handed to its runner, and closes with the same line.
 import { ensureChromium } from './chromium.mjs';
 import { ensureDependencies, ensureNode } from './ensure-node.mjs';
+import { ensureNativeCheckTools } from './native-check-tools.mjs';
 import { browserTests, demoChannelSettings, finish, lintAndTypeChecks, newTally, serverTests, unitTests } from './test-parts.mjs';
 
 const [part = 'all', ...args] = process.argv.slice(2);
@@ -17,6 +18,8 @@ ensureNode();
 ensureDependencies();
 const chromium = part === 'all' || part === 'e2e' ? ensureChromium() : undefined;
 const tally = newTally();
+// The native test reads the projects with these tools; the closing lines name any it could not have.
+if (part === 'all' || part === 'server') tally.unchecked.push(...ensureNativeCheckTools());
 
 if (part === 'server') {
   serverTests(tally, args);
