@@ -36,7 +36,7 @@ export type NativeInputs = {
 export type InputsResult = { ok: true; inputs: NativeInputs; warnings: string[] } | { ok: false; problems: string[] };
 
 /** The app's own logo, for a channel that brings no icon of its own. */
-export const DEFAULT_ICON = join(root, 'src', 'assets', 'imgs', 'logo.png');
+export const DEFAULT_ICON = join(root, 'src', 'assets', 'images', 'logo.png');
 
 /** The longest name the stores show in full, under the icon and in their listings. */
 export const STORE_NAME_LENGTH = 30;

@@ -1,4 +1,4 @@
-import { webAddress } from '../browser/web-address';
+import { webAddress } from '../../protocol/web-address';
 import { type MediaSessionLike, claimMediaSession } from './web-media-session';
 import type { WebPlayerSession } from './web-player-session';
 
