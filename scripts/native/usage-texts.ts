@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import plist from 'plist';
 
 const I18N = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets', 'i18n');
 
@@ -52,11 +53,10 @@ export function localisedUsageTexts(appName: string): Array<[lproj: string, text
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-/** A `.strings` file (UTF-8, which Xcode reads as it reads UTF-16). */
+/**
+ * A `.strings` file, written as a property list: Xcode and iOS read that form as they read the
+ * older one, and it needs no escaping rules of its own.
+ */
 export function stringsFile(texts: UsageTexts): string {
-  const quote = (value: string) =>
-    `"${value.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\n/g, '\\n')}"`;
-  return Object.entries(texts)
-    .map(([key, value]) => `${quote(key)} = ${quote(value)};\n`)
-    .join('');
+  return plist.build(texts) + '\n';
 }
