@@ -321,7 +321,7 @@ describe('native projects from a channel file', () => {
     assert.ok(readdirSync(join(spm, push, 'src', 'ios')).includes('OneSignalPush.m'));
   });
 
-  it('gives iOS its usage texts in every language the app speaks', () => {
+  it("gives the shells' own texts in every language the app speaks", () => {
     const languages = readdirSync(join(root, 'src', 'assets', 'i18n')).filter((file) => file.endsWith('.json'));
     const strings = (lproj: string) =>
       plist.parse(readFileSync(join(app, 'ios', 'App', 'App', `${lproj}.lproj`, 'InfoPlist.strings'), 'utf8')) as Record<string, string>;
@@ -329,6 +329,11 @@ describe('native projects from a channel file', () => {
     assert.equal(strings('de')['NSCameraUsageDescription'], "Riverside TV & Radio's nutzt die Kamera für das Bild eines neuen Eintrags.");
     assert.equal(strings('zh-Hans')['NSPhotoLibraryUsageDescription'], "Riverside TV & Radio's 可以从你的照片中选取新项目的图片。");
     assert.equal(riverside.ios.info['NSCameraUsageDescription'], "Riverside TV & Radio's uses the camera for the picture of a new item.");
+    const res = join(app, 'android', 'app', 'src', 'main', 'res');
+    const android = readdirSync(res).filter((folder) => existsSync(join(res, folder, 'shell_strings.xml')));
+    assert.equal(android.length, languages.length);
+    assert.match(readFileSync(join(res, 'values-de', 'shell_strings.xml'), 'utf8'), /<string name="no_webview_text">Diese App braucht ein WebView, um zu funktionieren<\/string>/);
+    assert.match(readFileSync(join(res, 'values-b+pt+BR', 'shell_strings.xml'), 'utf8'), /Este app precisa de um WebView/);
     for (const lproj of ['ar', 'ja', 'uk', 'pt-BR'])
       assert.deepEqual(Object.keys(strings(lproj)).sort(), ['NSCameraUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']);
   });
