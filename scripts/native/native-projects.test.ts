@@ -287,7 +287,7 @@ describe('native projects from a channel file', () => {
         { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
       ]);
     }
-    // The demo channel has no login; the other has, and its events are the account's.
+    // The demo channel has no login; the other has, with the events tab: what it collects is the account's.
     assert.deepEqual(collected(fresh), [
       ['ProductInteraction', false, false],
       ['DeviceID', false, false],
@@ -296,6 +296,7 @@ describe('native projects from a channel file', () => {
       ['ProductInteraction', true, false],
       ['DeviceID', true, false],
       ['UserID', true, false],
+      ['PurchaseHistory', true, false],
     ]);
     for (const project of [demo, riverside]) {
       assert.equal(project.ios.info['ITSAppUsesNonExemptEncryption'], false);
