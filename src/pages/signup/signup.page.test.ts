@@ -11,6 +11,7 @@ import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { SignupPage } from './signup.page';
+import { englishToast } from '../../testing/english-toast';
 
 async function setUp(outcome: Outcome<SignupReply>) {
   const user = { signup: vi.fn(async (_record: object) => outcome) };
@@ -49,7 +50,7 @@ describe('SignupPage', () => {
   it.each([
     ['an accepted account', okReply<SignupReply>({ status: 'success', response: { id: 7, role: 'paid_user' } }), []],
     ['a refused account', okReply<SignupReply>({ status: 'exists' }), []],
-    ['a request that got no reply', failedRequest<SignupReply>(), ["We couldn't create your account."]],
+    ['a request that got no reply', failedRequest<SignupReply>(), ['SIGNUP_ERROR']],
   ])('after %s the main screen is pushed, with the toasts %j', async (_case, outcome, toasts) => {
     const { navigation, feedback, submit } = await setUp(outcome);
     await submit();

@@ -39,14 +39,6 @@ export class SignupPage {
   private readonly config = inject(BUILD_CONFIGURATION);
 
   protected readonly account = signal<SignupAccount>(SAMPLE_ACCOUNT);
-  private signupErrorString = '';
-
-  constructor() {
-    inject(TranslateService)
-      .get('SIGNUP_ERROR')
-      .subscribe((text: unknown) => (this.signupErrorString = typeof text === 'string' ? text : ''));
-  }
-
   protected typed(field: keyof SignupAccount, value: string | null | undefined): void {
     this.account.update((account) => ({ ...account, [field]: value ?? '' }));
   }
@@ -56,6 +48,6 @@ export class SignupPage {
     event?.preventDefault();
     const outcome = await this.user.signup({ ...this.account() });
     await this.navigation.push(this.config.MainPage);
-    if (!outcome.ok) void this.feedback.toast(this.signupErrorString);
+    if (!outcome.ok) void this.feedback.toast('SIGNUP_ERROR');
   }
 }
