@@ -11,7 +11,6 @@ import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { SignupPage } from './signup.page';
-import { englishToast } from '../../testing/english-toast';
 
 async function setUp(outcome: Outcome<SignupReply>) {
   const user = { signup: vi.fn(async (_record: object) => outcome) };
