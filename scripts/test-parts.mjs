@@ -9,8 +9,9 @@ const reports = join(root, '.e2e', 'reports');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const prepareChannel = join(root, 'scripts', 'channel', 'prepare-channel.ts');
 
-/** Counts of passed and failed checks and tests; starts with a clean reports folder. */
-export function newTally() {
+/** Counts of passed and failed checks and tests; a run of test runners starts with a clean reports folder. */
+export function newTally({ runners = true } = {}) {
+  if (!runners) return { passed: 0, failed: 0 };
   rmSync(reports, { recursive: true, force: true });
   mkdirSync(reports, { recursive: true });
   return { passed: 0, failed: 0 };
@@ -65,14 +66,25 @@ export function demoChannelSettings(tally) {
   return check(tally, 'channel settings: demo channel', process.execPath, [prepareChannel]);
 }
 
-export function lintAndTypeChecks(tally) {
+/**
+ * The app's code reads the prepared channel (.channel/): on a fresh clone prepare the demo
+ * channel's, but leave a channel someone prepared in place. False when it fails its check.
+ */
+export function someChannelSettings(tally) {
+  return existsSync(join(root, '.channel', 'settings.json')) || demoChannelSettings(tally);
+}
+
+/** Lint over the whole repository, warnings included. */
+export function lint(tally) {
   check(tally, 'lint', bin('eslint'), ['.', '--max-warnings=0']);
+}
+
+/** The type checks of every TypeScript program in the repository: the app, its tests, the scripts and the demo server. */
+export function typeChecks(tally) {
   check(tally, 'type check: app', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
   check(tally, 'type check: unit tests', bin('tsc'), ['-p', 'tsconfig.test.json', '--noEmit']);
   check(tally, 'type check: scripts and browser tests', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
-  if (existsSync(join(root, 'server', 'tsconfig.json'))) {
-    check(tally, 'type check: demo channel server', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
-  }
+  check(tally, 'type check: demo channel server', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
 }
 
 /** The app's unit tests; `args` go to the test runner (`--include src/x/x.test.ts` for one file). */

@@ -137,51 +137,27 @@ describe('native projects from a channel file', () => {
           data,
         },
       ]);
-      assert.deepEqual(project.ios.entitlementsFile, ['App/App.entitlements']);
-      assert.deepEqual(project.ios.entitlements['com.apple.developer.associated-domains'], domains);
+      assert.deepEqual(project.ios.entitlementsFile, ['App/App.entitlements', 'App/AppRelease.entitlements']);
+      for (const entitlements of project.ios.entitlements)
+        assert.deepEqual(entitlements['com.apple.developer.associated-domains'], domains);
     }
   });
 
-  it('asks for the permissions of the enabled features only', () => {
-    // The demo channel has no audio; the other has.
-    assert.deepEqual(demo.android.permissions, [
-      'android.permission.CAMERA',
-      'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
-    ]);
-    assert.deepEqual(demo.android.removedPermissions, [
-      'android.permission.FOREGROUND_SERVICE',
-      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-    ]);
-    assert.deepEqual(demo.android.removedComponents, [
-      'com.capgo.mediasession.MediaSessionService',
-      'androidx.media.session.MediaButtonReceiver',
-    ]);
-    assert.deepEqual(demo.ios.info['UIBackgroundModes'], ['remote-notification']);
-    assert.deepEqual(riverside.android.permissions, [
-      'android.permission.CAMERA',
-      'android.permission.FOREGROUND_SERVICE',
-      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-      'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
-    ]);
-    assert.deepEqual(riverside.android.removedPermissions, []);
-    assert.deepEqual(riverside.android.removedComponents, []);
-    assert.deepEqual(riverside.ios.info['UIBackgroundModes'], ['audio', 'remote-notification']);
+  it('asks for the same permissions in every build: video needs the media session too', () => {
     for (const project of [demo, riverside]) {
-      assert.equal(project.ios.entitlements['aps-environment'], 'development');
-      for (const key of [
-        'NSCameraUsageDescription',
-        'NSPhotoLibraryUsageDescription',
-        'NSPhotoLibraryAddUsageDescription',
-      ]) {
-        assert.match(
-          String(project.ios.info[key]),
-          new RegExp(`^${String(project.ios.info['CFBundleDisplayName'])} `),
-          key,
-        );
-      }
+      assert.deepEqual(project.android.permissions, [
+        'android.permission.CAMERA',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+      ]);
+      assert.deepEqual(project.android.removedPermissions, ['com.google.android.gms.permission.AD_ID']);
+      assert.deepEqual(project.android.removedComponents, []);
     }
+    // The demo channel has no audio; the other has.
+    assert.deepEqual(demo.ios.info['UIBackgroundModes'], ['remote-notification']);
+    assert.deepEqual(riverside.ios.info['UIBackgroundModes'], ['audio', 'remote-notification']);
   });
 
   it('forbids plain http and keeps the remembered login out of backups', () => {
@@ -287,7 +263,7 @@ describe('native projects: a channel that cannot make them', () => {
     [
       'a value that fails the channel check',
       () => channel({ androidPackageName: 'Demo' }),
-      (path) => `${path}: "androidPackageName" is not a reverse-domain name`,
+      (path) => `${path}: "androidPackageName" is not an Android application id`,
     ],
     [
       'an icon that is not there',
@@ -297,7 +273,7 @@ describe('native projects: a channel that cannot make them', () => {
     [
       'an icon that is not a PNG',
       () => channel({ appIcon: 'google-services.json' }),
-      (path) => `${path}: "appIcon": ${join(dirname(path), 'google-services.json')} is not a PNG picture`,
+      (path) => `${path}: "appIcon": ${join(dirname(path), 'google-services.json')} is not a PNG picture that can be read whole`,
     ],
     [
       'a named Android service file that is not there',

@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Channel, Identifier, VideoCategory } from '../../protocol/records';
-import type { RequestFailure } from '../../providers/api/request-failure';
+import type { RequestFailure } from '../../protocol/request-failure';
 import { withUsableIds } from '../../protocol/record-fields';
 import { isSuccess, presentList } from '../../protocol/service-reply';
 import { Items } from '../../providers/items/items';

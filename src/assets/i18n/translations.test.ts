@@ -66,7 +66,8 @@ ar bs by da de el en es es-eu fil fr he it ja nb_NO nl pl pt-PT pt-br ru sk sl s
 zh-cmn-Hans zh-cmn-Hant
 `.trim().split(/\s+/);
 
-// Screens, the tab bar and the settings screen ask for these; English is the fallback for all of them.
+// Screens, the tab bar and the settings screen ask for these, and the iOS shell's permission
+// dialogs (NATIVE_*); English is the fallback for all of them.
 const KEYS = `
 BACK_BUTTON_TEXT USERNAME PASSWORD LOGIN_BUTTON LOGIN_ERROR SEARCH_TITLE SIGNUP_TITLE NAME EMAIL SIGNUP_BUTTON SIGNUP_ERROR
 FAILURE_UNREACHABLE FAILURE_SERVER_ERROR FAILURE_UNREADABLE_REPLY
@@ -87,6 +88,7 @@ PHOTO_ERROR NON_PAYMENT_ERROR USERNAME_REQUIRED PASSWORD_REQUIRED LOGIN_FAILED C
 LIVE_CHANNELS_TITLE NO_VIDEOS SEARCH_NO_RESULTS WATCH_ON_DEMAND_BUTTON LIVE_AUDIO_TITLE AUDIO_ON_DEMAND_TITLE MAGAZINES_TITLE
 BUY_NOW_BUTTON WATCH_NOW_BUTTON EVENT_STARTS_AT EVENT_COMPLETED ABOUT_US_TITLE EMAIL_US_AT WEBSITE_AT ABOUT_DESCRIPTION
 OUR_HISTORY_TITLE SIGNOUT_BUTTON
+NATIVE_CAMERA_USAGE NATIVE_PHOTOS_USAGE NATIVE_PHOTOS_ADD_USAGE
 `.trim().split(/\s+/);
 
 // The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.

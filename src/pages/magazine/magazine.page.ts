@@ -14,7 +14,7 @@ import type { TranslatedText } from '../../app/shared/text-key';
 import { TileGridComponent } from '../../app/shared/tile-grid/tile-grid';
 import { DeviceBrowser } from '../../platform/browser/device-browser';
 import { type Magazine, upgradeToHttps } from '../../protocol';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 
 
 /**

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { signal } from '@angular/core';
 import { StartUpData } from '../../app/start-up/prepare-search-data';
-import type { RequestFailure } from '../../providers/api/request-failure';
+import type { RequestFailure } from '../../protocol/request-failure';
 import { provideEnglishTexts } from '../../testing/english-texts';
 import { Navigation } from '../../app/navigation/navigation';
 import { Items } from '../../providers/items/items';

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import type { Item } from '../../providers/items/item';
 import { Items } from '../../providers/items/items';
-import { SearchField } from '../../app/shared/ionic-fields';
+import { SearchField } from '../../toolkit/ionic-fields';
 import { SearchResultRows } from './result-rows';
 import { StartUpData } from '../../app/start-up/prepare-search-data';
 import { UnreachableNoticeComponent, noticeOf } from '../../app/shared/list-screen/unreachable-notice';
