@@ -22,7 +22,8 @@ const ENGLISH_WORDING = new RegExp(`(?<![\\p{L}])(?:${ENGLISH_ONLY.map(escaped).
 
 test.use({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
 
-const tab = (page: Page, segment: string) => page.locator(`ion-tab-bar:visible ion-tab-button[tab="${segment}"]`);
+/** A tab's button, by its German name. */
+const tab = (page: Page, key: string) => page.locator('ion-tab-bar:visible').getByRole('tab', { name: german[key], exact: true });
 
 /** The texts of the screen on show, its tab bar and any toast, as a viewer reads them. */
 async function shownText(page: Page, screen: `page-${string}`): Promise<string> {
@@ -46,7 +47,7 @@ const screens: Array<{ name: string; screen: `page-${string}`; open: (page: Page
     open: async (page) => {
       await page.goto(DEMO_APP);
       await expect(page.locator('.splash-modal')).toHaveCount(0, { timeout: 9000 });
-      await tab(page, 'search').click();
+      await tab(page, 'TAB_SEARCH').click();
       await visibleScreen(page, 'page-search').locator('ion-searchbar input').pressSequentially('zzqx');
       await expect(visibleScreen(page, 'page-search').locator('.no-match')).toHaveText('Keine Treffer für „zzqx“.');
     },
@@ -56,7 +57,7 @@ const screens: Array<{ name: string; screen: `page-${string}`; open: (page: Page
     screen: 'page-settings',
     open: async (page) => {
       await openAsSubscriber(page, LOGIN_APP);
-      await tab(page, 'settings').click();
+      await tab(page, 'TAB_SETTINGS').click();
       await expect(visibleScreen(page, 'page-settings').locator('.signout')).toHaveText('ABMELDEN');
     },
   },
@@ -83,7 +84,7 @@ const screens: Array<{ name: string; screen: `page-${string}`; open: (page: Page
     screen: 'page-audio',
     open: async (page) => {
       await openAsSubscriber(page, ALL_FEATURES_APP);
-      await tab(page, 'audio').click();
+      await tab(page, 'TAB_AUDIO').click();
       await expect(visibleScreen(page, 'page-audio').locator('h2')).toHaveText(['Live-Radio', 'Audio auf Abruf']);
     },
   },
@@ -92,7 +93,7 @@ const screens: Array<{ name: string; screen: `page-${string}`; open: (page: Page
     screen: 'page-magazine',
     open: async (page) => {
       await openAsSubscriber(page, ALL_FEATURES_APP);
-      await tab(page, 'magazine').click();
+      await tab(page, 'TAB_MAGAZINES').click();
       await expect(visibleScreen(page, 'page-magazine').locator('ion-title')).toHaveText('Magazine');
     },
   },
@@ -101,7 +102,7 @@ const screens: Array<{ name: string; screen: `page-${string}`; open: (page: Page
     screen: 'page-event',
     open: async (page) => {
       await openAsSubscriber(page, ALL_FEATURES_APP);
-      await tab(page, 'event').click();
+      await tab(page, 'TAB_EVENTS').click();
       const events = visibleScreen(page, 'page-event');
       await expect(events.locator('.buy-now').first()).toHaveText('JETZT KAUFEN');
       await expect(events.locator('.event-price').first()).toHaveText(/^\d+(,\d\d)?\s\$$/);
