@@ -116,6 +116,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     for (const problem of run.problems) console.error(problem);
     process.exit(1);
   }
+  // The check before the web build stays quiet when it passes: the run after it prints the warnings.
   if ('changed' in run) {
     for (const note of run.notes) console.warn(note);
     console.log(
@@ -123,5 +124,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
         ? 'native projects: no change'
         : `native projects: ${run.changed.length} files changed in android/ and ios/`,
     );
-  } else for (const warning of run.warnings) console.warn(warning);
+  }
 }
