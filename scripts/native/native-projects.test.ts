@@ -533,6 +533,11 @@ describe('native projects: a channel that cannot make them', () => {
       (path) => `${path}: "googleServicesFile": ${join(dirname(path), 'google-services.json')} is not JSON`,
     ],
     [
+      'an iOS service file that is not a property list',
+      () => channel({}, ['google-services.json'], { 'GoogleService-Info.plist': '<plist><dict><key>BUNDLE_ID' }),
+      (path) => `${path}: "googleServiceInfoPlist": ${join(dirname(path), 'GoogleService-Info.plist')} is not a property list`,
+    ],
+    [
       'no iOS service file beside the channel',
       () => channel({}, ['google-services.json']),
       (path) => `${path}: "googleServiceInfoPlist": ${join(dirname(path), 'GoogleService-Info.plist')} is missing`,
