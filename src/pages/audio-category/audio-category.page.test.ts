@@ -78,7 +78,7 @@ describe('AudioCategoryPage: showing', () => {
     expect(screen.text('.track-title')).toEqual(['Brass Band Live', 'Chamber Evening']);
     expect([...screen.element.querySelectorAll('.track img.track-image')].map((i) => i.getAttribute('src'))).toEqual([
       'https://m/t201-small.png',
-      '//m/t202-small.png',
+      'https://m/t202-small.png',
     ]);
     expect([...screen.element.querySelectorAll('.track .play')].map((i) => i.getAttribute('src'))).toEqual([
       'assets/images/play_icon_filled.png',

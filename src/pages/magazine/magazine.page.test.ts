@@ -59,7 +59,7 @@ describe('MagazinePage: the first load', () => {
     await shelfPage.settle();
     expect(shelfPage.element.querySelector('ion-title')?.textContent?.trim()).toBe('Magazines');
     expect(shelfPage.titles()).toEqual(['Spring', 'Summer']);
-    expect(shelfPage.covers()).toEqual(['https://m.example/c1.png', '//m.example/c2.png']);
+    expect(shelfPage.covers()).toEqual(['https://m.example/c1.png', 'https://m.example/c2.png']);
     expect(shelfPage.element.querySelectorAll('.tile ion-icon')).toHaveLength(2);
     expect(shelfPage.catalogue.magazines).toHaveBeenCalledOnce();
     expect(shelfPage.feedback.loading).toHaveBeenCalledExactlyOnceWith('Loading...');
