@@ -32,11 +32,12 @@ const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
     .splash {
       --background: #000;
     }
+    /* Where the start page's splash draws it (src/index.html), so the picture does not move. */
     .splash-animation {
       position: absolute;
-      inset: 0;
+      inset: 0 0 1px;
       width: 100%;
-      height: 100%;
+      height: calc(100% - 1px);
       object-fit: cover;
       object-position: center;
     }
