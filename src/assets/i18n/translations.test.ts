@@ -66,7 +66,8 @@ ar bs by da de el en es es-eu fil fr he it ja nb_NO nl pl pt-PT pt-br ru sk sl s
 zh-cmn-Hans zh-cmn-Hant
 `.trim().split(/\s+/);
 
-// Screens, the tab bar and the settings screen ask for these; English is the fallback for all of them.
+// Screens, the tab bar and the settings screen ask for these, and the iOS shell's permission
+// dialogs (NATIVE_*); English is the fallback for all of them.
 const KEYS = `
 BACK_BUTTON_TEXT USERNAME PASSWORD LOGIN_BUTTON LOGIN_ERROR SEARCH_TITLE SIGNUP_TITLE NAME EMAIL SIGNUP_BUTTON SIGNUP_ERROR
 FAILURE_UNREACHABLE FAILURE_SERVER_ERROR FAILURE_UNREADABLE_REPLY
@@ -81,6 +82,8 @@ CONTINUE_WATCHING_TITLE CONTINUE_WATCHING_WATCHED CONTINUE_WATCHING_REMOVE
 PLAYER_SUBTITLES PLAYER_SUBTITLES_OFF PLAYER_AUDIO_TRACK PLAYER_PICTURE_IN_PICTURE
 PLAY_BUTTON PAUSE_BUTTON SHARE_BUTTON CLOSE_BUTTON PLAYER_REWIND PLAYER_FORWARD PLAYER_POSITION
 SHARE_LINK_FIELD COPY_LINK_BUTTON
+NATIVE_CAMERA_USAGE NATIVE_PHOTOS_USAGE NATIVE_PHOTOS_ADD_USAGE
+AUDIO_PLAYER_OPEN AUDIO_PLAYER_MINIMISE
 `.trim().split(/\s+/);
 
 // The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.
@@ -114,6 +117,7 @@ describe('translation files', () => {
     for (const key of [
       ...['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS'],
       ...['PLAY_BUTTON', 'PAUSE_BUTTON', 'SHARE_BUTTON', 'CLOSE_BUTTON', 'PLAYER_REWIND', 'PLAYER_FORWARD', 'PLAYER_POSITION'],
+      ...['AUDIO_PLAYER_OPEN', 'AUDIO_PLAYER_MINIMISE'],
     ]) {
       expect(file[key]?.trim(), key).toBeTruthy();
     }

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
 import { Feedback } from '../../app/shared/feedback';
-import { Analytics } from '../../platform/analytics';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { Items } from '../../providers/items/items';
 import { User } from '../../providers/user/user';
 import { fakeAnalytics } from '../../testing/fake-analytics';
@@ -172,6 +172,7 @@ describe('AudioPage: taps', () => {
       backgroundImage: 'https://m/s2.png',
       title: 'Jazz Lounge',
       controls: false,
+      live: true,
       closedLine: 'audio was closed without error.',
     });
   });
@@ -180,7 +181,7 @@ describe('AudioPage: taps', () => {
     const audio = await setUp({ streams: okReply({ status: true, allstreams: [{ id: 9, title: 'Odd', image: 5, url: { href: 'x' } }] }) });
     audio.element.querySelector<HTMLButtonElement>('.live .tile')?.click();
     expect(audio.element.querySelector('.live .tile img')).toBeNull();
-    expect(audio.playback.playAudio).toHaveBeenCalledExactlyOnceWith({ address: '', title: 'Odd', controls: false, closedLine: 'audio was closed without error.' });
+    expect(audio.playback.playAudio).toHaveBeenCalledExactlyOnceWith({ address: '', title: 'Odd', controls: false, live: true, closedLine: 'audio was closed without error.' });
   });
 
   it('a category tile opens its tracks with the record and the kind "audio"', async () => {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Feedback } from '../../app/shared/feedback';
 import { DeviceBrowser } from '../../platform/browser/device-browser';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { MagazinePage } from './magazine.page';

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject
 import { IonContent } from '@ionic/angular/ion-content';
 import { handOverStartSplash } from '../../app/start-up/start-splash';
 import { lighterPicture } from '../../config/lighter-pictures';
-import { prefersReducedMotion } from '../../platform/reduced-motion';
+import { prefersReducedMotion } from '../../platform/platform-facts/reduced-motion';
 
 const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
 
