@@ -232,6 +232,11 @@ describe('native projects from a channel file', () => {
     assert.equal(riverside.android.config.plugins['SplashScreen']!.backgroundColor, '#aa3300');
     assert.equal(riverside.android.config.plugins['StatusBar']!.backgroundColor, '#aa3300');
     assert.equal(riverside.ios.config.plugins['SplashScreen']!.backgroundColor, '#aa3300');
+    // The app hides the launch screen over the start page's splash; nothing shows a blank web view.
+    for (const config of [demo.android.config, demo.ios.config]) {
+      assert.equal(config.plugins['SplashScreen']!.launchAutoHide, false);
+      assert.equal(config.backgroundColor, '#000000');
+    }
   });
 
   it("takes each channel's service files and adds the iOS one to the app's resources", () => {
