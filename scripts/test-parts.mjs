@@ -9,16 +9,25 @@ const reports = join(root, '.e2e', 'reports');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const prepareChannel = join(root, 'scripts', 'channel', 'prepare-channel.ts');
 
-/** Counts of passed and failed checks and tests; a run of test runners starts with a clean reports folder. */
+/**
+ * Counts of passed, failed and skipped checks and tests, and what could not be checked on this
+ * machine; a run of test runners starts with a clean reports folder.
+ */
 export function newTally({ runners = true } = {}) {
-  if (!runners) return { passed: 0, failed: 0 };
+  if (!runners) return { passed: 0, failed: 0, skipped: 0, unchecked: [] };
   rmSync(reports, { recursive: true, force: true });
   mkdirSync(reports, { recursive: true });
-  return { passed: 0, failed: 0 };
+  return { passed: 0, failed: 0, skipped: 0, unchecked: [] };
 }
 
-/** Prints the one closing line "N passed, N failed" and ends with its verdict. */
+/**
+ * Prints what this machine could not check and how many tests it skipped, then the one
+ * closing line "N passed, N failed", and ends with its verdict.
+ */
 export function finish(tally) {
+  const notes = [...tally.unchecked];
+  if (tally.skipped > 0) notes.push(`${tally.skipped} skipped: tests of checks this machine cannot run`);
+  if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
   console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
   process.exit(tally.failed === 0 ? 0 : 1);
 }
@@ -55,6 +64,7 @@ function suite(tally, name, command, args, count, env) {
   }
   tally.passed += counted.passed;
   tally.failed += counted.failed;
+  tally.skipped += counted.skipped ?? 0;
   if (status !== 0 && counted.failed === 0) {
     tally.failed += 1;
     console.log(`!! ${name} exited with ${status}`);
@@ -123,7 +133,8 @@ export function serverTests(tally, files = []) {
       const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
       const passed = count('pass');
       const failed = count('fail') + count('cancelled');
-      return Number.isNaN(passed) || Number.isNaN(failed) ? undefined : { passed, failed };
+      const skipped = count('skipped') || 0;
+      return Number.isNaN(passed) || Number.isNaN(failed) ? undefined : { passed, failed, skipped };
     },
   );
 }

@@ -5,6 +5,7 @@
 // are the parts lint and typecheck.
 import { testBrowsers } from './chromium.mjs';
 import { ensureDependencies, ensureNode, root } from './ensure-node.mjs';
+import { ensureNativeCheckTools } from './native-check-tools.mjs';
 import { browserTests, demoChannelSettings, finish, lint, newTally, serverTests, someChannelSettings, typeChecks, unitTests } from './test-parts.mjs';
 
 const [part = 'all', ...args] = process.argv.slice(2);
@@ -18,6 +19,8 @@ ensureNode();
 ensureDependencies();
 const browsers = part === 'all' || part === 'e2e' ? testBrowsers(root) : undefined;
 const tally = newTally({ runners: part !== 'lint' && part !== 'typecheck' });
+// The native test reads the projects with these tools; the closing lines name any it could not have.
+if (part === 'all' || part === 'server') tally.unchecked.push(...ensureNativeCheckTools());
 
 if (part === 'server') {
   serverTests(tally, args);

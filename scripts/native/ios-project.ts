@@ -8,7 +8,8 @@ import plist from 'plist';
 import { pruneImageSet } from './app-icons.ts';
 import type { NativeInputs } from './native-inputs.ts';
 import { PRIVACY_MANIFEST, privacyManifest } from './privacy-manifest.ts';
-import { baseUsageTexts, localisedUsageTexts, stringsFile } from './usage-texts.ts';
+import { usePushPackageWithoutLocation } from './push-package.ts';
+import { baseUsageTexts, localisedUsageTexts, stringsFile } from './shell-texts.ts';
 import { addAppResources } from './xcode-resources.ts';
 
 const SERVICE_INFO = 'GoogleService-Info.plist';
@@ -70,6 +71,7 @@ export function finishIos(iosAppDir: string, inputs: NativeInputs, dependencies:
     localised: { name: USAGE_STRINGS, languages },
   });
   pruneImageSet(join(app, 'Assets.xcassets', 'Splash.imageset'));
+  usePushPackageWithoutLocation(iosAppDir);
 }
 
 /** The app's package names, which decide the plugins the build contains. */

@@ -51,7 +51,8 @@ function oneLine(failure: string): string {
   const [head, ...output] = failure.split('\n');
   const lines = output.map((line) => line.trim()).filter(Boolean);
   const reason = lines.find((line) => /error|denied|cannot|failed|EACCES|ENOENT|must/i.test(line)) ?? lines.at(-1);
-  return reason ? `${head} ${reason}` : (head ?? failure);
+  // The caller goes on after it with "; ...": the tool's own full stop would double the stop.
+  return reason ? `${head} ${reason.replace(/[.\s]+$/, '')}` : (head ?? failure);
 }
 
 async function writeProjects(appRoot: string, inputs: NativeInputs, settings: Record<string, unknown>): Promise<string[]> {
@@ -116,6 +117,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     for (const problem of run.problems) console.error(problem);
     process.exit(1);
   }
+  // The check before the web build stays quiet when it passes: the run after it prints the warnings.
   if ('changed' in run) {
     for (const note of run.notes) console.warn(note);
     console.log(
@@ -123,5 +125,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
         ? 'native projects: no change'
         : `native projects: ${run.changed.length} files changed in android/ and ios/`,
     );
-  } else for (const warning of run.warnings) console.warn(warning);
+  }
 }

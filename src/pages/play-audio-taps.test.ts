@@ -8,6 +8,7 @@ import { CatalogueRequests } from '../providers/api/catalogue-requests';
 import type { ServiceReply } from '../protocol/records';
 import { Items } from '../providers/items/items';
 import { User } from '../providers/user/user';
+import { provideEnglishTexts } from '../testing/english-texts';
 import { fakeAnalytics } from '../testing/fake-analytics';
 import { fakeFeedback } from '../testing/fake-feedback';
 import { fakeNavigation } from '../testing/fake-navigation';
@@ -41,7 +42,7 @@ describe('a tap that plays audio', () => {
       tile: '.live .tile',
       at: 1,
       event: { item_id: 2, title: 'Jazz Lounge' },
-      played: { address: 'http://m/live/jazz/index.m3u8', backgroundImage: 'https://m/s2.png', title: 'Jazz Lounge', controls: false, closedLine: 'audio was closed without error.' },
+      played: { address: 'http://m/live/jazz/index.m3u8', backgroundImage: 'https://m/s2.png', title: 'Jazz Lounge', controls: false, live: true, closedLine: 'audio was closed without error.' },
     },
     {
       screen: "a track of an audio category, over its large picture and with controls",
@@ -56,6 +57,7 @@ describe('a tap that plays audio', () => {
     const playback = { playAudio: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        ...provideEnglishTexts(),
         { provide: CatalogueRequests, useValue: catalogue },
         { provide: Feedback, useValue: fakeFeedback() },
         { provide: Navigation, useValue: fakeNavigation({ audio: { id: 2, title: 'Concert Recordings', image: 'https://m/c2.png' }, type: 'audio' }) },
