@@ -4,7 +4,9 @@ import { requests } from '../server/faults-client.ts';
 const DEMO_VIDEO_PAIR = { user: 'demo' };
 
 test('first start: the splash for four seconds, then the tab bar of the shipped build', async ({ page }) => {
-  const liveBefore = (await requests({ endpoint: 'liveinfo.php' })).length;
+  // The server's log keeps its latest requests only, and other tests fill it too: a start's
+  // requests are those numbered after the last one before it.
+  const liveBefore = Math.max(0, ...(await requests({ endpoint: 'liveinfo.php' })).map((request) => request.seq));
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   const started = Date.now();
@@ -49,8 +51,9 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
 
   // The start-up requests reached the demo server, the share address came back without a
   // scheme, and it is stored over https.
-  await expect.poll(async () => (await requests({ endpoint: 'liveinfo.php' })).length).toBeGreaterThan(liveBefore);
-  const [live] = (await requests({ endpoint: 'liveinfo.php' })).slice(-1);
+  const latestLive = async () => (await requests({ endpoint: 'liveinfo.php' })).at(-1);
+  await expect.poll(async () => (await latestLive())?.seq ?? 0).toBeGreaterThan(liveBefore);
+  const live = (await latestLive())!;
   expect(live.query.map(([name]) => name)).toEqual(['user', 'pass', 'gfd']);
   expect(Object.fromEntries(live.query)).toMatchObject(DEMO_VIDEO_PAIR);
   expect((await requests({ endpoint: 'vodinfo.php' })).length).toBeGreaterThan(0);
