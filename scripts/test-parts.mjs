@@ -172,16 +172,21 @@ export function browserTests(tally, browsers, args = []) {
   }
   if (!built) return;
 
-  const e2eReport = join(reports, 'e2e.json');
-  suite(
-    tally,
-    'browser tests',
-    bin('playwright'),
-    ['test', ...args],
-    () => {
-      const report = readJson(e2eReport);
-      return report && { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
-    },
-    { CHROMIUM_BROWSERS: browsers.join(','), PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
-  );
+  // One run per browser, one after the other: the fault tests share one server, and a failure
+  // on one browser must not keep the other's fault tests from running.
+  for (const browser of browsers) {
+    const major = browser.split('=')[0];
+    const e2eReport = join(reports, `e2e-chromium-${major}.json`);
+    suite(
+      tally,
+      `browser tests: Chromium ${major}`,
+      bin('playwright'),
+      ['test', ...args],
+      () => {
+        const report = readJson(e2eReport);
+        return report && { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
+      },
+      { CHROMIUM_BROWSERS: browser, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+    );
+  }
 }
