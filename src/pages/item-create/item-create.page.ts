@@ -61,11 +61,15 @@ export class ItemCreatePage {
       const alert = await this.alerts.create({ message: PHOTO_FAILED, buttons: ['OK'] });
       return alert.present();
     }
-    if (outcome.kind === 'not-a-picture') {
-      // The picture shown so far stays.
-      const text: unknown = await this.translate.getAsync('ITEM_CREATE_NOT_A_PICTURE');
-      void this.feedback.toast(typeof text === 'string' ? text : '');
-    }
+    // The picture shown so far stays.
+    if (outcome.kind === 'not-a-picture') return this.tell('ITEM_CREATE_NOT_A_PICTURE');
+    if (outcome.kind === 'too-large')
+      return this.tell('ITEM_CREATE_PICTURE_TOO_LARGE', { megabytes: outcome.limitBytes / 2 ** 20 });
+  }
+
+  private async tell(key: string, params?: Record<string, unknown>): Promise<void> {
+    const text: unknown = await this.translate.getAsync(key, params);
+    void this.feedback.toast(typeof text === 'string' ? text : '');
   }
 
   /** The modal closes, handing back nothing. */
