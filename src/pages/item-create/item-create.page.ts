@@ -19,8 +19,6 @@ import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
 import { EMPTY_ITEM, type ItemRecord, isValidItem } from './item-form';
 import { InputField } from '../../toolkit/ionic-fields';
 
-export const PHOTO_FAILED = 'Unable to take photo';
-
 /**
  * A new item, presented as a modal: a picture, a name and a few words. Done hands the record
  * back to the screen that presented it; cancel hands back nothing.
@@ -58,18 +56,15 @@ export class ItemCreatePage {
     const outcome = await this.camera.getPicture();
     if (outcome.kind === 'picture') return this.changed('profilePic', outcome.dataUrl);
     if (outcome.kind === 'failed') {
-      const alert = await this.alerts.create({ message: PHOTO_FAILED, buttons: ['OK'] });
+      const [message, ok] = await Promise.all([this.translate.getAsync('PHOTO_ERROR'), this.translate.getAsync('OK_BUTTON')]);
+      const alert = await this.alerts.create({ message: String(message), buttons: [String(ok)] });
       return alert.present();
     }
     // The picture shown so far stays.
-    if (outcome.kind === 'not-a-picture') return this.tell('ITEM_CREATE_NOT_A_PICTURE');
-    if (outcome.kind === 'too-large')
-      return this.tell('ITEM_CREATE_PICTURE_TOO_LARGE', { megabytes: outcome.limitBytes / 2 ** 20 });
-  }
-
-  private async tell(key: string, params?: Record<string, unknown>): Promise<void> {
-    const text: unknown = await this.translate.getAsync(key, params);
-    void this.feedback.toast(typeof text === 'string' ? text : '');
+    if (outcome.kind === 'not-a-picture') return this.feedback.toast('ITEM_CREATE_NOT_A_PICTURE');
+    if (outcome.kind === 'too-large') {
+      return this.feedback.toast({ key: 'ITEM_CREATE_PICTURE_TOO_LARGE', params: { megabytes: outcome.limitBytes / 2 ** 20 } });
+    }
   }
 
   /** The modal closes, handing back nothing. */

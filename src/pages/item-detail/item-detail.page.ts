@@ -39,7 +39,6 @@ import { resumeRequest } from '../../app/continue-watching/resume-request';
 import { ItemSharing } from './item-sharing';
 
 /** The screen's failure message: its details could not be had, or its stream cannot be played. */
-const DETAIL_ERROR = 'Error fetching Video Details. Please try again after some time.';
 
 /** What the detail screen is opened with. */
 export interface DetailParams {
@@ -142,7 +141,7 @@ export class ItemDetailPage {
       ...resume,
       ...(typeof artwork === 'string' && artwork ? { artwork } : {}),
     });
-    if (outcome === 'refused') void this.feedback.toast(DETAIL_ERROR);
+    if (outcome === 'refused') void this.feedback.toast('VIDEO_DETAIL_ERROR');
   }
 
   // ---- Sharing: the icon's handler and the two ways of sharing ----
@@ -183,13 +182,13 @@ export class ItemDetailPage {
     if (id === undefined) {
       // Nothing to ask for: a request would name no video ("id=undefined").
       this.log.warn('video details not requested: the record has no usable id');
-      return this.noDetails(DETAIL_ERROR);
+      return this.noDetails('VIDEO_DETAIL_ERROR');
     }
-    const removing = this.feedback.loading('Loading...');
+    const removing = this.feedback.loading('LOADING');
     const outcome = await this.catalogue.videoInfo(id);
     (await removing)();
     if (!outcome.ok) return this.noDetails(failureText(outcome.failure, 'err'), { always: true });
-    if (!isSuccess(outcome.reply)) return this.noDetails(DETAIL_ERROR);
+    if (!isSuccess(outcome.reply)) return this.noDetails('VIDEO_DETAIL_ERROR');
     const video = outcome.reply['video'];
     if (!isRecord(video)) return this.noDetails(undefined);
     const detail = { ...video } as DetailRecord;
