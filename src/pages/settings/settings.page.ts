@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globe, mail } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
@@ -42,7 +43,7 @@ const FORM_FIELDS: Record<SettingsMode, readonly string[]> = {
   templateUrl: 'settings.page.html',
   styleUrl: 'settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton, TranslatePipe],
 })
 export class SettingsPage {
   private readonly user = inject(User);
