@@ -53,10 +53,11 @@ test.describe('the console stays free of errors', () => {
     await (await homeTile(page, 'Opening Night, Subtitled')).click();
     await playWithSubtitles(page);
     await visibleScreen(page, 'page-item-detail').locator('ion-back-button').click();
+    await expect(visibleScreen(page, 'page-item-detail')).toHaveCount(0);
     await openTab(page, 'Search', 'page-search');
     await visibleScreen(page, 'page-search').locator('ion-searchbar input').pressSequentially('harbour');
     await visibleScreen(page, 'page-search').locator('.result', { hasText: 'The Harbour Question' }).click();
-    await expect(visibleScreen(page, 'page-item-detail').locator('h2')).toHaveText('The Harbour Question');
+    await expect(visibleScreen(page, 'page-item-detail').locator('h2', { hasText: 'The Harbour Question' })).toBeVisible();
     await openTab(page, 'Settings', 'page-settings');
     await openTab(page, 'Home', 'page-home');
     // The screens a channel may open by name, at their addresses, and one that names no item.
