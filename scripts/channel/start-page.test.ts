@@ -140,6 +140,12 @@ describe('start page', () => {
     assert.ok(withCopy.indexOf('id="start-splash"') < withCopy.indexOf('<app-root>'));
     assert.doesNotMatch(withCopy, /<script/);
     assert.doesNotMatch(startPageFor(template, 'Demo', ''), /<source/);
+    // Less motion: the still frame, before any other source (the first that fits is taken).
+    const still = startPageFor(template, 'Demo', '', {
+      pictures: { [splash]: 'assets/images/splash_animation.webp' },
+      stills: { [splash]: 'assets/images/splash_animation-still.webp' },
+    });
+    assert.match(still, /<picture>\s*<source media="\(prefers-reduced-motion: reduce\)" srcset="assets\/images\/splash_animation-still.webp" type="image\/webp" \/>\s*<source srcset="assets\/images\/splash_animation.webp"/);
   });
 
   it('stops when the template has lost the lines it is written into', () => {
