@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../app/navigation/navigation';
@@ -72,6 +73,7 @@ function visits(screen: LoginRequiredScreen, loggedIn: boolean[]) {
       { provide: Playback, useValue: {} },
       { provide: Analytics, useValue: {} },
       { provide: DiagnosticLog, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
+      provideTranslateService(),
     ],
   });
   const page = TestBed.createComponent(screen).componentInstance;
