@@ -105,7 +105,8 @@ export function readProjects(app: string) {
       ).client[0]!.client_info.android_client_info.package_name,
       config: JSON.parse(readFileSync(join(main, 'assets', 'capacitor.config.json'), 'utf8')) as {
         appId: string;
-        plugins: Record<string, { backgroundColor: string }>;
+        backgroundColor?: string;
+        plugins: Record<string, { backgroundColor: string; launchAutoHide?: boolean }>;
       },
       icons: Object.fromEntries(
         mipmaps.map((dir) => [
@@ -123,7 +124,7 @@ export function readProjects(app: string) {
       builds: pbxValues(pbxproj, 'CURRENT_PROJECT_VERSION'),
       info: plistAt(join(iosApp, 'App', 'Info.plist')),
       entitlementsFile,
-      entitlements: entitlementsFile.length === 1 ? plistAt(join(iosApp, entitlementsFile[0]!)) : {},
+      entitlements: entitlementsFile.map((file) => plistAt(join(iosApp, file))),
       serviceInfoBundleId: plistAt(join(iosApp, 'App', 'GoogleService-Info.plist'))['BUNDLE_ID'],
       serviceInfoInProject: pbxproj.includes('GoogleService-Info.plist in Resources'),
       icons: (
@@ -137,7 +138,8 @@ export function readProjects(app: string) {
           actual: pngSize(join(iosApp, 'App', 'Assets.xcassets', 'AppIcon.appiconset', image.filename!)),
         })),
       config: JSON.parse(readFileSync(join(iosApp, 'App', 'capacitor.config.json'), 'utf8')) as {
-        plugins: Record<string, { backgroundColor: string }>;
+        backgroundColor?: string;
+        plugins: Record<string, { backgroundColor: string; launchAutoHide?: boolean }>;
       },
     },
   };

@@ -1,20 +1,19 @@
-import { provideTranslateService } from '@ngx-translate/core';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../app/navigation/navigation';
-import type { ScreenName } from '../app/navigation/screen-names';
+import type { ScreenName } from '../app/navigation/screen-registry';
 import { Playback } from '../app/playback/playback';
 import { Feedback } from '../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
-import { Analytics } from '../platform/analytics';
+import { Analytics } from '../platform/analytics/analytics';
 import { testConfiguration } from '../config/test-configuration';
 import { DeviceBrowser } from '../platform/browser/device-browser';
-import { DiagnosticLog } from '../platform/diagnostic-log';
+import { DiagnosticLog } from '../platform/diagnostic-log/diagnostic-log';
 import { CardCheckout } from '../platform/checkout/card-checkout';
-import { HardwareBackButton } from '../platform/hardware-back-button';
-import { KeyValueStore } from '../platform/key-value-store';
-import { MailComposer } from '../platform/mail-composer';
-import { CatalogueRequests } from '../protocol/catalogue-requests';
+import { HardwareBackButton } from '../platform/hardware-back-button/hardware-back-button';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { MailComposer } from '../platform/mail-composer/mail-composer';
+import { CatalogueRequests } from '../providers/api/catalogue-requests';
 import { Items } from '../providers/items/items';
 import { Settings } from '../providers/settings/settings';
 import { User } from '../providers/user/user';
@@ -73,7 +72,6 @@ function visits(screen: LoginRequiredScreen, loggedIn: boolean[]) {
       { provide: Playback, useValue: {} },
       { provide: Analytics, useValue: {} },
       { provide: DiagnosticLog, useValue: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } },
-      provideTranslateService(),
     ],
   });
   const page = TestBed.createComponent(screen).componentInstance;

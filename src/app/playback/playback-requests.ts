@@ -31,6 +31,8 @@ export interface AudioPlaybackRequest {
   readonly title?: string;
   /** Whether the player shows its playback controls. */
   readonly controls: boolean;
+  /** A live stream, which resumes at its live edge after a pause. */
+  readonly live?: boolean;
   /** The console line once the player has closed without error; each screen has its own. */
   readonly closedLine: string;
 }

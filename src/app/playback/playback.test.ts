@@ -4,8 +4,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import de from '../../assets/i18n/de.json';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { PlatformFacts, type PlatformName } from '../../platform/platform-facts';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { PlatformFacts, type PlatformName } from '../../platform/platform-facts/platform-facts';
 import { NativePlayer, type NativePlayerOptions, type PlayerEvent } from '../../platform/player/native-player';
 import { type StreamingCallbacks, StreamingPlayer } from '../../platform/player/streaming-player';
 import { Playback } from './playback';
@@ -62,7 +62,7 @@ describe('Playback.playVideo on Android', () => {
     expect(options).toEqual({
       url: 'http://m/vod/news/index.m3u8',
       userAgent: 'DoVedirezUzezud',
-      resizeMode: 'fill',
+      resizeMode: 'fit',
       controllerHideTimeoutMs: 3000,
       autoPlay: true,
       fastForwardMs: 10000,
@@ -205,18 +205,17 @@ describe('Playback.playAudio', () => {
       startFullscreen: false,
       shouldAutoClose: true,
       controls: true,
-      closeLabel: 'Schließen',
-      playerLabel: 'Audio',
+      labels: { player: 'Audio', play: 'Abspielen', pause: 'Pause', close: 'Schließen', open: 'Player öffnen', minimise: 'Minimieren' },
     });
     expect(player.show).not.toHaveBeenCalled();
   });
 
   it('logs the screen\'s own closing line and the player\'s errors, and leaves an empty picture out', () => {
     const { playback, streamed, log } = setUp();
-    playback.playAudio({ address: 'http://m/live/radio.m3u8', backgroundImage: '', controls: false, closedLine: 'audio was closed without error.' });
+    playback.playAudio({ address: 'http://m/live/radio.m3u8', backgroundImage: '', controls: false, live: true, closedLine: 'audio was closed without error.' });
     const [, options, callbacks] = streamed('playAudio');
     expect(options).not.toHaveProperty('backgroundImage');
-    expect(options).toMatchObject({ controls: false });
+    expect(options).toMatchObject({ controls: false, live: true });
     callbacks.onClosed();
     callbacks.onError('no route');
     expect(log.log.mock.calls).toEqual([['audio was closed without error.'], ['Error! no route']]);

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { LaunchScreen } from '../../platform/launch-screen';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { LaunchScreen } from '../../platform/launch-screen/launch-screen';
 import { AppCache } from '../../platform/offline/app-cache';
-import { PlatformFacts } from '../../platform/platform-facts';
-import { PushRegistration } from '../../platform/push-registration';
-import { SystemStatusBar } from '../../platform/status-bar';
+import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
+import { PushRegistration } from '../../platform/push-registration/push-registration';
+import { SystemStatusBar } from '../../platform/status-bar/status-bar';
 import { Navigation } from '../navigation/navigation';
 import { PlatformReadySteps } from './platform-ready';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
@@ -41,7 +41,7 @@ function setUp({ isNative = false, ready = Promise.resolve() } = {}) {
       { provide: Navigation, useValue: navigation },
     ],
   });
-  return { steps, splash, push, log, appCache, opened: () => opened, ready: TestBed.inject(PlatformReadySteps) };
+  return { steps, splash, push, log, appCache, navigation, opened: () => opened, ready: TestBed.inject(PlatformReadySteps) };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -79,6 +79,21 @@ describe('when the platform is ready', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(push.register).not.toHaveBeenCalled();
     expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('takes the start page\'s splash away itself at the end, and at once when the app\'s splash cannot be shown', async () => {
+    for (const presented of [true, false]) {
+      document.body.innerHTML = '<div id="start-splash"></div>';
+      const { navigation, log, ready } = setUp();
+      if (!presented) navigation.present.mockRejectedValue(new Error('chunk failed'));
+      ready.whenReady();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(document.getElementById('start-splash') === null).toBe(!presented);
+      if (!presented) expect(log.error).toHaveBeenCalledWith('splash not shown', expect.any(Error));
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(document.getElementById('start-splash')).toBeNull();
+      TestBed.resetTestingModule();
+    }
   });
 
   it('on a phone registers for push with the build\'s identifiers and logs opened notifications', async () => {

@@ -66,7 +66,8 @@ ar bs by da de el en es es-eu fil fr he it ja nb_NO nl pl pt-PT pt-br ru sk sl s
 zh-cmn-Hans zh-cmn-Hant
 `.trim().split(/\s+/);
 
-// Screens, the tab bar and the settings screen ask for these; English is the fallback for all of them.
+// Screens, the tab bar and the settings screen ask for these, and the iOS shell's permission
+// dialogs and the Android shell's own message (NATIVE_*); English is the fallback for all of them.
 const KEYS = `
 BACK_BUTTON_TEXT USERNAME PASSWORD LOGIN_BUTTON LOGIN_ERROR SEARCH_TITLE SIGNUP_TITLE NAME EMAIL SIGNUP_BUTTON SIGNUP_ERROR
 FAILURE_UNREACHABLE FAILURE_SERVER_ERROR FAILURE_UNREADABLE_REPLY
@@ -81,6 +82,14 @@ CONTINUE_WATCHING_TITLE CONTINUE_WATCHING_WATCHED CONTINUE_WATCHING_REMOVE
 PLAYER_SUBTITLES PLAYER_SUBTITLES_OFF PLAYER_AUDIO_TRACK PLAYER_PICTURE_IN_PICTURE
 PLAY_BUTTON PAUSE_BUTTON SHARE_BUTTON CLOSE_BUTTON PLAYER_REWIND PLAYER_FORWARD PLAYER_POSITION
 SHARE_LINK_FIELD COPY_LINK_BUTTON
+LOADING RETRY_BUTTON OK_BUTTON LIVE_CHANNEL_LIST_ERROR SLIDER_LIST_ERROR VODTIME_ERROR VIDEO_DETAIL_ERROR SHARE_LINK_ERROR
+LIVE_AUDIO_ERROR AUDIOS_ERROR NO_REPLY_ERROR MAGAZINES_ERROR MAGAZINE_UNAVAILABLE PAYMENT_ERROR EVENT_RECORD_ERROR
+PHOTO_ERROR NON_PAYMENT_ERROR USERNAME_REQUIRED PASSWORD_REQUIRED LOGIN_FAILED CREATE_ACCOUNT_BUTTON
+LIVE_CHANNELS_TITLE NO_VIDEOS SEARCH_NO_RESULTS WATCH_ON_DEMAND_BUTTON LIVE_AUDIO_TITLE AUDIO_ON_DEMAND_TITLE MAGAZINES_TITLE
+BUY_NOW_BUTTON WATCH_NOW_BUTTON EVENT_STARTS_AT EVENT_COMPLETED ABOUT_US_TITLE EMAIL_US_AT WEBSITE_AT ABOUT_DESCRIPTION
+OUR_HISTORY_TITLE SIGNOUT_BUTTON
+NATIVE_CAMERA_USAGE NATIVE_PHOTOS_USAGE NATIVE_PHOTOS_ADD_USAGE NATIVE_NO_WEBVIEW
+AUDIO_PLAYER_OPEN AUDIO_PLAYER_MINIMISE
 EVENT_OVER EVENT_BEING_RECORDED EVENT_PAYMENT_UNAVAILABLE EVENT_PURCHASE_UNDER_WAY EVENT_PURCHASE_RECORDED
 `.trim().split(/\s+/);
 
@@ -115,6 +124,7 @@ describe('translation files', () => {
     for (const key of [
       ...['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS'],
       ...['PLAY_BUTTON', 'PAUSE_BUTTON', 'SHARE_BUTTON', 'CLOSE_BUTTON', 'PLAYER_REWIND', 'PLAYER_FORWARD', 'PLAYER_POSITION'],
+      ...['AUDIO_PLAYER_OPEN', 'AUDIO_PLAYER_MINIMISE'],
     ]) {
       expect(file[key]?.trim(), key).toBeTruthy();
     }
@@ -149,9 +159,8 @@ describe('translation files', () => {
     }
   });
 
-  it('leave USERNAME to the English text in most languages', () => {
-    const holding = SHIPPED.filter((code) => 'USERNAME' in (files[code] as object));
-    expect(holding).toContain('en');
-    expect(holding.length).toBeLessThanOrEqual(4);
+  // A viewer reads every one of these: no screen may fall back to English in another language.
+  it.each(SHIPPED)('%s has a text for every key', (code) => {
+    expect(Object.keys(files[code] as object).sort()).toEqual([...KEYS].sort());
   });
 });

@@ -2,15 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
 import { Feedback } from '../../app/shared/feedback';
-import { Analytics } from '../../platform/analytics';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { fakeAnalytics } from '../../testing/fake-analytics';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { AudioCategoryPage } from './audio-category.page';
+import { provideEnglishTexts } from '../../testing/english-texts';
+import { englishToast } from '../../testing/english-toast';
 
 type Reply = Outcome<ServiceReply>;
 const SOMETHING_WRONG = 'Something went wrong. please try again later';
@@ -38,6 +40,7 @@ async function setUp(first: Reply = tracksReply(), params: object = { audio: cat
   const playback = { playAudio: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
       { provide: Navigation, useValue: fakeNavigation(params) },
@@ -61,7 +64,7 @@ async function setUp(first: Reply = tracksReply(), params: object = { audio: cat
     return control;
   };
   const text = (selector: string) => [...element.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-  const toasts = () => feedback.toast.mock.calls.map(([message]) => message);
+  const toasts = () => feedback.toast.mock.calls.map(([message]) => englishToast(message));
   const heading = () => element.querySelector('.error-message')?.textContent?.trim();
   return { page, element, catalogue, feedback, analytics, playback, events, refresh, text, toasts, heading };
 }
@@ -78,7 +81,7 @@ describe('AudioCategoryPage: showing', () => {
     expect(screen.text('.track-title')).toEqual(['Brass Band Live', 'Chamber Evening']);
     expect([...screen.element.querySelectorAll('.track img.track-image')].map((i) => i.getAttribute('src'))).toEqual([
       'https://m/t201-small.png',
-      '//m/t202-small.png',
+      'https://m/t202-small.png',
     ]);
     expect([...screen.element.querySelectorAll('.track .play')].map((i) => i.getAttribute('src'))).toEqual([
       'assets/images/play_icon_filled.png',
@@ -104,7 +107,7 @@ describe('AudioCategoryPage: showing', () => {
     expect(screen.events).toEqual(['overlay shown', 'overlay removed']);
     await screen.refresh(tracksReply('Brass Band Live (new)'));
     expect(screen.events.slice(2)).toEqual(['overlay shown', 'overlay removed', 'indicator ended']);
-    expect(screen.feedback.loading).toHaveBeenCalledWith('Loading...');
+    expect(screen.feedback.loading).toHaveBeenCalledWith('LOADING');
     expect(screen.text('.track-title')).toEqual(['Brass Band Live (new)', 'Chamber Evening']);
   });
 });
@@ -122,7 +125,6 @@ describe('AudioCategoryPage: failures', () => {
     expect(control.complete).toHaveBeenCalledOnce();
     expect(screen.toasts()).toEqual([toast]);
     expect(screen.heading()).toBe(heading);
-    expect(screen.page.error_message()).toBe(heading);
     expect(screen.text('.track-title')).toEqual(['Brass Band Live', 'Chamber Evening']);
     expect(screen.events.slice(2)).toEqual(['overlay shown', 'overlay removed', 'indicator ended']);
   });

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
 import { Feedback } from '../../app/shared/feedback';
-import { Analytics } from '../../platform/analytics';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { Items } from '../../providers/items/items';
 import { User } from '../../providers/user/user';
 import { fakeAnalytics } from '../../testing/fake-analytics';
@@ -14,6 +14,7 @@ import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { AudioPage } from './audio.page';
 import { englishToast } from '../../testing/english-toast';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 type Reply = Outcome<ServiceReply>;
 const streamsReply = (title = 'Demo FM') =>
@@ -43,6 +44,7 @@ async function setUp(first: { streams?: Reply; categories?: Reply } = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
       { provide: Navigation, useValue: navigation },
@@ -84,7 +86,7 @@ describe('AudioPage: showing', () => {
     expect(audio.text('.live .tile-title')).toEqual(['Demo FM', 'Jazz Lounge']);
     expect(audio.text('.on-demand .tile-title')).toEqual(['Morning Podcasts', 'Drama']);
     expect(audio.pictures('.live')).toEqual(['https://m/s1.png', 'https://m/s2.png']);
-    expect(audio.pictures('.on-demand')).toEqual(['https://m/c1.png', '//m/c4.png']);
+    expect(audio.pictures('.on-demand')).toEqual(['https://m/c1.png', 'https://m/c4.png']);
     expect(audio.element.querySelector('.logo')?.getAttribute('src')).toBe('assets/images/logo.png');
     expect([...audio.element.querySelectorAll('.swiper-slide img')].map((img) => img.getAttribute('src'))).toEqual([
       'assets/images/audio_slider1.png',
@@ -95,7 +97,7 @@ describe('AudioPage: showing', () => {
 
   it('shows the overlay on creation only, never on a refresh', async () => {
     const audio = await setUp();
-    expect(audio.feedback.loading).toHaveBeenCalledExactlyOnceWith('Loading...');
+    expect(audio.feedback.loading).toHaveBeenCalledExactlyOnceWith('LOADING');
     expect(audio.feedback.removeOverlay).toHaveBeenCalledOnce();
     await audio.refresh({});
     expect(audio.feedback.loading).toHaveBeenCalledOnce();
@@ -118,7 +120,7 @@ describe('AudioPage: a refresh', () => {
     expect(audio.events).toEqual(['store emptied', 'indicator ended', 'store given 2']);
     expect(audio.items.addItems).toHaveBeenCalledExactlyOnceWith([
       { id: 1, title: 'Evening Podcasts', image: 'https://m/c1.png' },
-      { id: 4, title: 'Drama', image: '//m/c4.png' },
+      { id: 4, title: 'Drama', image: 'https://m/c4.png' },
     ]);
     expect(audio.text('.on-demand .tile-title')).toEqual(['Evening Podcasts', 'Drama']);
   });
@@ -172,6 +174,7 @@ describe('AudioPage: taps', () => {
       backgroundImage: 'https://m/s2.png',
       title: 'Jazz Lounge',
       controls: false,
+      live: true,
       closedLine: 'audio was closed without error.',
     });
   });
@@ -180,7 +183,7 @@ describe('AudioPage: taps', () => {
     const audio = await setUp({ streams: okReply({ status: true, allstreams: [{ id: 9, title: 'Odd', image: 5, url: { href: 'x' } }] }) });
     audio.element.querySelector<HTMLButtonElement>('.live .tile')?.click();
     expect(audio.element.querySelector('.live .tile img')).toBeNull();
-    expect(audio.playback.playAudio).toHaveBeenCalledExactlyOnceWith({ address: '', title: 'Odd', controls: false, closedLine: 'audio was closed without error.' });
+    expect(audio.playback.playAudio).toHaveBeenCalledExactlyOnceWith({ address: '', title: 'Odd', controls: false, live: true, closedLine: 'audio was closed without error.' });
   });
 
   it('a category tile opens its tracks with the record and the kind "audio"', async () => {

@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import en from '../../assets/i18n/en.json';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { CardCheckout, type CheckoutOptions, type CheckoutOutcome } from '../../platform/checkout/card-checkout';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { WebKeyValueStore } from '../../platform/key-value-store.web';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { WebKeyValueStore } from '../../platform/key-value-store/key-value-store.web';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Outcome, PaidEvent, ServiceReply } from '../../protocol';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { fakeFeedback } from '../../testing/fake-feedback';
@@ -17,13 +16,15 @@ import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { englishToast } from '../../testing/english-toast';
 import { DeviceLocks } from './device-locks';
-import { EventPurchase, PAYMENT_REFUSED, RECORD_REFUSED } from './event-purchase';
+import { EventPurchase } from './event-purchase';
 import { PurchaseLedger } from './purchase-ledger';
 import { PurchasesUnderWay } from './purchases-under-way';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
 const UNAVAILABLE = en.EVENT_PAYMENT_UNAVAILABLE;
 const RECORDED = en.EVENT_PURCHASE_RECORDED;
+const PAYMENT_REFUSED = en.PAYMENT_ERROR;
+const RECORD_REFUSED = en.EVENT_RECORD_ERROR;
 
 const NOW = Date.UTC(2025, 5, 1, 12, 30);
 const iso = (hours: number) => new Date(NOW + hours * 3_600_000).toISOString();
@@ -98,10 +99,8 @@ function setUp(
         }),
       },
       ...(options.locks ? [{ provide: DeviceLocks, useValue: options.locks }] : []),
-      provideTranslateService({ lang: 'en' }),
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', en);
   const purchase = TestBed.inject(EventPurchase);
   const toasts = () => feedback.toast.mock.calls.map(([message]) => englishToast(message));
   return {

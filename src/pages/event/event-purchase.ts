@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { CardCheckout, type CardToken, type CheckoutHandle } from '../../platform/checkout/card-checkout';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import {
   type Identifier,
   type PaidEvent,
@@ -18,19 +17,14 @@ import {
   shortened,
 } from '../../protocol';
 import { Navigation } from '../../app/navigation/navigation';
-import { Feedback } from '../../app/shared/feedback';
+import { Feedback, type ToastMessage } from '../../app/shared/feedback';
+import type { TextKey } from '../../app/shared/text-key';
 import { DeviceLocks } from './device-locks';
 import { PurchaseLedger } from './purchase-ledger';
 import { PurchasesUnderWay, purchaseKey } from './purchases-under-way';
 import { retryOnFailure } from './record-retry';
 
-export const PAYMENT_REFUSED = 'Error in stripe payment. Please try again after some time.';
-export const RECORD_REFUSED = 'Something went wrong. please contact administrator.';
-
-/** Translation keys of what a purchase tells the viewer. */
-export const PAYMENT_UNAVAILABLE = 'EVENT_PAYMENT_UNAVAILABLE';
-export const PURCHASE_UNDER_WAY = 'EVENT_PURCHASE_UNDER_WAY';
-export const PURCHASE_RECORDED = 'EVENT_PURCHASE_RECORDED';
+const PAYMENT_UNAVAILABLE: TextKey = 'EVENT_PAYMENT_UNAVAILABLE';
 
 /** The lock an account's purchase of an event is made under, in whichever window. */
 export const purchaseLockName = (key: string) => `event purchase ${key}`;
@@ -51,7 +45,6 @@ export class EventPurchase {
   private readonly checkout = inject(CardCheckout);
   private readonly log = inject(DiagnosticLog);
   private readonly config = inject(BUILD_CONFIGURATION);
-  private readonly translate = inject(TranslateService);
   private readonly locks = inject(DeviceLocks);
   private readonly ledger = inject(PurchaseLedger);
   private readonly underWay = inject(PurchasesUnderWay);
@@ -77,7 +70,7 @@ export class EventPurchase {
     this.underWay.startBuying(key);
     try {
       const bought = await this.locks.ifAvailable(purchaseLockName(key), () => this.buyHolding(event, userId));
-      if (!bought.held) return this.say(PURCHASE_UNDER_WAY);
+      if (!bought.held) return this.feedback.toast('EVENT_PURCHASE_UNDER_WAY');
       // The record goes on after the lock is let go: once the charge is kept, another window
       // shows the event as being recorded and never sells it.
       await bought.value;
@@ -98,10 +91,10 @@ export class EventPurchase {
     if (!this.handle) {
       this.log.error('checkout: "BUY NOW" without a checkout');
       this.prepareCheckout();
-      return void this.say(PAYMENT_UNAVAILABLE);
+      return void this.feedback.toast(PAYMENT_UNAVAILABLE);
     }
     const already = await this.boughtAlready(userId, eventId);
-    if (already === undefined) return void this.say(PAYMENT_UNAVAILABLE);
+    if (already === undefined) return void this.feedback.toast(PAYMENT_UNAVAILABLE);
     if (already) return void (await this.rebuild());
     const outcome = await this.handle.open({
       name: textOf(event.title),
@@ -112,7 +105,7 @@ export class EventPurchase {
     if (outcome.kind === 'closed') return undefined;
     if (outcome.kind === 'failed' || !isCardToken(outcome.token)) {
       this.log.error('checkout: it failed', outcome.kind === 'failed' ? outcome.error : outcome.token);
-      return void this.say(PAYMENT_UNAVAILABLE);
+      return void this.feedback.toast(PAYMENT_UNAVAILABLE);
     }
     return this.stripePayment(outcome.token, event, userId);
   }
@@ -159,13 +152,13 @@ export class EventPurchase {
       const eventId = idOf(event);
       const outcome = await retryOnFailure(() => this.requests.addCustomer(userId, eventId));
       if (!outcome.ok) return void this.feedback.toast(failureText(outcome.failure, 'message'));
-      if (!isSuccess(outcome.reply)) return void this.feedback.toast(RECORD_REFUSED);
+      if (!isSuccess(outcome.reply)) return void this.feedback.toast('EVENT_RECORD_ERROR');
       await this.ledger.forget(String(userId), eventId);
       // A rebuild started while the one after the payment is still on its way would cancel it
       // and land on the screen already shown: the second one waits for the first.
       await earlierRebuild?.().catch(() => undefined);
       await this.rebuild();
-      void this.say(PURCHASE_RECORDED);
+      void this.feedback.toast('EVENT_PURCHASE_RECORDED');
     } finally {
       this.underWay.endRecording(key);
     }
@@ -189,18 +182,12 @@ export class EventPurchase {
   private async rebuild(): Promise<void> {
     if (!(await this.navigation.rebuildTab('EventPage'))) this.underWay.markStale();
   }
-
-  /** A text of the translations as a toast, once its language file is in: a reload may answer first. */
-  private async say(key: string): Promise<void> {
-    const text: unknown = await this.translate.getAsync(key);
-    return this.feedback.toast(typeof text === 'string' ? text : key);
-  }
 }
 
 /** The server's reason for refusing a payment when its reply gives one, else the app's own text. */
-function refusalOf(reply: unknown): string {
+function refusalOf(reply: unknown): ToastMessage {
   const reason = isRecord(reply) && typeof reply['error'] === 'string' ? reply['error'].trim() : '';
-  return reason ? shortened(reason) : PAYMENT_REFUSED;
+  return reason ? { text: shortened(reason) } : 'PAYMENT_ERROR';
 }
 
 /** A token as the payment post needs it: a library answering with anything else has failed. */

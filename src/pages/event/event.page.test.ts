@@ -1,9 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { WebKeyValueStore } from '../../platform/key-value-store.web';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { WebKeyValueStore } from '../../platform/key-value-store/key-value-store.web';
 import { DeviceLocks } from './device-locks';
 import { PurchasesUnderWay } from './purchases-under-way';
 import { type LedgerEntry, LEDGER_KEY } from './purchase-ledger';
@@ -13,11 +12,11 @@ import type { VideoPlaybackRequest } from '../../app/playback/playback-requests'
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { CardCheckout } from '../../platform/checkout/card-checkout';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { type BackButtonAction, HardwareBackButton } from '../../platform/hardware-back-button';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { type BackButtonAction, HardwareBackButton } from '../../platform/hardware-back-button/hardware-back-button';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Outcome } from '../../protocol';
 import { User } from '../../providers/user/user';
 import { fakeAnalytics } from '../../testing/fake-analytics';
@@ -27,6 +26,7 @@ import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { EventPage } from './event.page';
 import { englishToast } from '../../testing/english-toast';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 30);
 const iso = (hours: number) => new Date(NOW + hours * 3_600_000).toISOString().replace('.000Z', 'Z');
@@ -102,9 +102,9 @@ function setUp(
   const navigation = fakeNavigation();
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ eventImageBaseUrl: 'http://img/events/' }) },
       { provide: KeyValueStore, useValue: store },
-      provideTranslateService({ lang: 'en' }),
       { provide: CatalogueRequests, useValue: requests },
       { provide: Feedback, useValue: feedback },
       { provide: Navigation, useValue: navigation },
@@ -116,7 +116,6 @@ function setUp(
       { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', en);
   const locks = TestBed.inject(DeviceLocks);
   vi.spyOn(locks, 'isHeld').mockImplementation(async (name) => (options.heldLocks ?? []).some((held) => name.includes(held)));
   const fixture = TestBed.createComponent(EventPage);
@@ -165,7 +164,8 @@ describe('EventPage: the list', () => {
       const at = new Date(NOW + hours * 3_600_000);
       const h = at.getHours() % 12 || 12;
       const month = at.toLocaleString('en-US', { month: 'short' }).toUpperCase();
-      return `${at.getDate()} ${month} ${at.getFullYear()} ${h}:${String(at.getMinutes()).padStart(2, '0')} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
+      const zone = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(at).find((part) => part.type === 'timeZoneName')?.value;
+      return `${at.getDate()} ${month} ${at.getFullYear()} ${h}:${String(at.getMinutes()).padStart(2, '0')} ${at.getHours() < 12 ? 'AM' : 'PM'} ${zone}`;
     };
     expect(blocks()).toEqual([
       {
@@ -190,7 +190,7 @@ describe('EventPage: the list', () => {
     const { flush, order, requests, blocks, feedback } = setUp();
     requests.userEvents.mockImplementationOnce(() => new Promise<Reply>((resolve) => (answer = resolve)));
     await flush();
-    expect(feedback.loading).toHaveBeenCalledExactlyOnceWith('Loading...');
+    expect(feedback.loading).toHaveBeenCalledExactlyOnceWith('LOADING');
     expect(order).toEqual(['events', 'overlay removed']);
     expect(blocks()).toEqual([]);
     answer(okReply([{ id: '2' }]));
@@ -316,7 +316,7 @@ describe('EventPage: payments this device made that are not recorded yet', () =>
     await flush();
     expect(await ledger()).toEqual([]);
     expect(navigation.rebuildTab).toHaveBeenCalledExactlyOnceWith('EventPage');
-    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(en.EVENT_PURCHASE_RECORDED);
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith('EVENT_PURCHASE_RECORDED');
   });
 
   it('forgets without sending one the event server lists as bought, and leaves other accounts\' payments alone', async () => {

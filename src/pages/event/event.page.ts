@@ -5,9 +5,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { Analytics } from '../../platform/analytics';
-import { HardwareBackButton } from '../../platform/hardware-back-button';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { HardwareBackButton } from '../../platform/hardware-back-button/hardware-back-button';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import {
   type Identifier,
   type PaidEvent,
@@ -26,7 +26,6 @@ import { analyticsRecord } from '../../app/shared/analytics-record';
 import { Feedback } from '../../app/shared/feedback';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
 import { loginGate } from '../../app/shared/login-gate';
-import { LOADING } from '../../app/shared/messages';
 import { screenBackButton } from '../../app/shared/screen-back-button';
 import { Playback } from '../../app/playback/playback';
 import { User } from '../../providers/user/user';
@@ -34,6 +33,9 @@ import { EventPurchase, purchaseLockName } from './event-purchase';
 import { DeviceLocks } from './device-locks';
 import { type LedgerEntry, PurchaseLedger } from './purchase-ledger';
 import { PurchasesUnderWay, purchaseKey } from './purchases-under-way';
+import { DeviceLocale } from '../../app/start-up/device-locale';
+import { UnreachableNoticeComponent, noticeOf } from '../../app/shared/list-screen/unreachable-notice';
+import type { TranslatedText } from '../../app/shared/text-key';
 
 // Above the navigation's own back step (0), below the side menu (99) and overlays (100), so the
 // checkout sheet or an alert still closes first.
@@ -47,7 +49,7 @@ const PLAYER_CLOSE_DELAY_MS = 300;
   templateUrl: 'event.page.html',
   styleUrl: 'event.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, UnreachableNoticeComponent, TranslatePipe],
   providers: [EventPurchase],
 })
 export class EventPage implements AfterViewInit {
@@ -65,11 +67,13 @@ export class EventPage implements AfterViewInit {
   private readonly passesLoginGate = loginGate();
 
   protected readonly refresherOf = refresherOf;
-  protected readonly priceText = priceText;
   readonly eventImageBaseUrl = this.config.eventImageBaseUrl;
 
   userId: Identifier | undefined;
   readonly events = signal<PaidEvent[] | undefined>(undefined);
+  /** What went wrong with the last load, for a screen that has no events to show. */
+  protected readonly failedLoad = signal<TranslatedText | undefined>(undefined);
+  private readonly deviceLocale = inject(DeviceLocale);
   userEvents: UserEvent[] | undefined;
   isPlayerOpen = false;
 
@@ -110,10 +114,11 @@ export class EventPage implements AfterViewInit {
   async init(refresher?: RefresherControl, showLoader = true): Promise<void> {
     const account = this.user.account();
     if (account) this.userId = account.id;
-    const removeOverlay = showLoader ? this.feedback.loading(LOADING) : undefined;
+    const removeOverlay = showLoader ? this.feedback.loading('LOADING') : undefined;
     const outcome = await this.requests.events();
     refresher?.complete();
     void removeOverlay?.then((remove) => remove());
+    this.failedLoad.set(outcome.ok ? undefined : noticeOf(outcome.failure));
     if (!outcome.ok) return this.feedback.toast(failureText(outcome.failure, 'message'));
     const fresh = presentList<PaidEvent>(outcome.reply);
     if (!fresh) return;
@@ -130,9 +135,7 @@ export class EventPage implements AfterViewInit {
       this.userEvents = reply as UserEvent[];
       this.processUserEvents(events, reply);
     } else {
-      this.events.set(
-        withoutPurchaseState(events).map((event) => ({ ...event, displayStartDate: displayDate(event.startdatetime) })),
-      );
+      this.events.set(withoutPurchaseState(events).map((event) => ({ ...event, displayStartDate: this.startOf(event) })));
     }
     if (userId !== undefined && unrecorded.length > 0) await this.recordUnrecorded(userId, unrecorded);
   }
@@ -144,7 +147,7 @@ export class EventPage implements AfterViewInit {
     const now = Math.floor(Date.now() / 1000);
     this.events.set(
       events.map((event) => {
-        const shown: PaidEvent = { ...event, displayStartDate: displayDate(event.startdatetime) };
+        const shown: PaidEvent = { ...event, displayStartDate: this.startOf(event) };
         const phase = eventPhase(event.startdatetime, event.enddatetime, now);
         if (!bought.some((entry) => sameId(entry.id, event.id)))
           return { ...shown, purchased: false, over: phase === 'completed' };
@@ -175,6 +178,14 @@ export class EventPage implements AfterViewInit {
       const event = list.find((shown) => sameId(shown.id, entry.eventId)) ?? { id: entry.eventId };
       void this.purchase.addCustomer(event, userId);
     }
+  }
+
+  protected priceOf(event: PaidEvent): string {
+    return priceText(event.price, this.deviceLocale.locale());
+  }
+
+  private startOf(event: PaidEvent): string {
+    return displayDate(event.startdatetime, this.deviceLocale.locale());
   }
 
   protected buyEvent(event: PaidEvent): void {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { DeviceLocks } from './device-locks';
 
 /** Where the device keeps the payments whose purchase is not recorded yet. */

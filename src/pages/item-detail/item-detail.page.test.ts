@@ -7,14 +7,14 @@ import { englishToast } from '../../testing/english-toast';
 import { Feedback, type ToastMessage } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { Analytics } from '../../platform/analytics';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { PlatformFacts } from '../../platform/platform-facts';
+import { Analytics } from '../../platform/analytics/analytics';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
 import { ShareSheet } from '../../platform/share/share-sheet';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Channel, ServiceReply, Video } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { ItemDetailPage } from './item-detail.page';
 
 const listed: Video = { id: 42, title: 'Harbour Lights', description: 'Boats at night.', image_3: 'http://m/42-s.jpg', image_1: 'http://m/42-l.jpg' };
@@ -133,7 +133,7 @@ describe('ItemDetailPage: a detail reply of the wrong shape', () => {
 describe('ItemDetailPage: a video', () => {
   it('asks for the details under the "Loading..." overlay and removes it after the reply', async () => {
     const page = await setUp({ params: { video: listed, type: 'video' } });
-    expect(page.feedback.loading).toHaveBeenCalledWith('Loading...');
+    expect(page.feedback.loading).toHaveBeenCalledWith('LOADING');
     expect(page.catalogue.videoInfo).toHaveBeenCalledExactlyOnceWith(42);
     expect(page.removeOverlay).not.toHaveBeenCalled();
     await page.render(good(detailed));
@@ -306,7 +306,7 @@ describe('ItemDetailPage: values of the wrong type and addresses that are not ht
   ])('asks for no details of a record with %s, and shows the failure message', async (_case, video) => {
     const page = await setUp({ params: { video: video as unknown as Video, type: 'video' } });
     expect(page.catalogue.videoInfo).not.toHaveBeenCalled();
-    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('Error fetching Video Details. Please try again after some time.');
+    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('VIDEO_DETAIL_ERROR');
     expect(page.poster()).toBeNull();
   });
 
@@ -325,7 +325,7 @@ describe('ItemDetailPage: values of the wrong type and addresses that are not ht
     page.playback.playVideo.mockResolvedValueOnce('refused' as never);
     await page.tapPoster();
     expect(page.played()?.address).toBe('javascript:alert(1)');
-    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('Error fetching Video Details. Please try again after some time.');
+    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('VIDEO_DETAIL_ERROR');
     expect(page.poster()).not.toBeNull();
   });
 });

@@ -11,10 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { Analytics } from '../../platform/analytics';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import {
   type Channel,
   type ItemKind,
@@ -36,7 +36,6 @@ import { resumeRequest } from '../../app/continue-watching/resume-request';
 import { ItemSharing } from './item-sharing';
 
 /** The screen's failure message: its details could not be had, or its stream cannot be played. */
-const DETAIL_ERROR = 'Error fetching Video Details. Please try again after some time.';
 
 /** What the detail screen is opened with. */
 export interface DetailParams {
@@ -125,7 +124,7 @@ export class ItemDetailPage {
       ...resume,
       ...(typeof artwork === 'string' && artwork ? { artwork } : {}),
     });
-    if (outcome === 'refused') void this.feedback.toast(DETAIL_ERROR);
+    if (outcome === 'refused') void this.feedback.toast('VIDEO_DETAIL_ERROR');
   }
 
   // ---- Sharing: the icon's handler and the two ways of sharing ----
@@ -166,10 +165,10 @@ export class ItemDetailPage {
     if (id === undefined) {
       // Nothing to ask for: a request would name no video ("id=undefined").
       this.log.warn('video details not requested: the record has no usable id');
-      void this.feedback.toast(DETAIL_ERROR);
+      void this.feedback.toast('VIDEO_DETAIL_ERROR');
       return;
     }
-    const removing = this.feedback.loading('Loading...');
+    const removing = this.feedback.loading('LOADING');
     const outcome = await this.catalogue.videoInfo(id);
     (await removing)();
     if (!outcome.ok) {
@@ -177,7 +176,7 @@ export class ItemDetailPage {
       return;
     }
     if (!isSuccess(outcome.reply)) {
-      void this.feedback.toast(DETAIL_ERROR);
+      void this.feedback.toast('VIDEO_DETAIL_ERROR');
       return;
     }
     const video = outcome.reply['video'];

@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { User } from '../../providers/user/user';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { LandingPage } from './landing.page';
 import { englishToast } from '../../testing/english-toast';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
 
@@ -30,6 +31,7 @@ function setUp(replies: { slides?: Outcome<ServiceReply>; liveInfo?: Outcome<Ser
   const user = { isLoggedIn: vi.fn(() => true) };
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
       { provide: Navigation, useValue: navigation },

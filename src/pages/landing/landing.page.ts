@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +11,7 @@ import type { ContentScroll } from '../../app/shared/header/parallax-header';
 import { SliderHeaderComponent } from '../../app/shared/header/slider-header';
 import { loginGate } from '../../app/shared/login-gate';
 import type { Channel, SliderImage } from '../../protocol';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 
 /**
  * The first tab of a channel with the plain entry screen: its logo over the banner slider and
@@ -22,7 +23,7 @@ import { CatalogueRequests } from '../../protocol/catalogue-requests';
   templateUrl: 'landing.page.html',
   styleUrl: 'landing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, SliderHeaderComponent],
+  imports: [IonContent, IonButton, IonIcon, SliderHeaderComponent, TranslatePipe],
 })
 export class LandingPage {
   private readonly catalogue = inject(CatalogueRequests);

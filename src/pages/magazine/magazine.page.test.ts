@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Feedback } from '../../app/shared/feedback';
 import { DeviceBrowser } from '../../platform/browser/device-browser';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { MagazinePage } from './magazine.page';
 import { englishToast } from '../../testing/english-toast';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
 
@@ -28,6 +29,7 @@ function setUp(first: Outcome<ServiceReply> = shelf) {
   const browser = { open: vi.fn(async (address: string) => address.startsWith('https://')) };
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
       { provide: DeviceBrowser, useValue: browser },
@@ -59,10 +61,10 @@ describe('MagazinePage: the first load', () => {
     await shelfPage.settle();
     expect(shelfPage.element.querySelector('ion-title')?.textContent?.trim()).toBe('Magazines');
     expect(shelfPage.titles()).toEqual(['Spring', 'Summer']);
-    expect(shelfPage.covers()).toEqual(['https://m.example/c1.png', '//m.example/c2.png']);
+    expect(shelfPage.covers()).toEqual(['https://m.example/c1.png', 'https://m.example/c2.png']);
     expect(shelfPage.element.querySelectorAll('.tile ion-icon')).toHaveLength(2);
     expect(shelfPage.catalogue.magazines).toHaveBeenCalledOnce();
-    expect(shelfPage.feedback.loading).toHaveBeenCalledExactlyOnceWith('Loading...');
+    expect(shelfPage.feedback.loading).toHaveBeenCalledExactlyOnceWith('LOADING');
     expect(shelfPage.feedback.removeOverlay).toHaveBeenCalledOnce();
     expect(shelfPage.toasts()).toEqual([]);
   });

@@ -2,12 +2,12 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { DeviceBrowser } from '../../platform/browser/device-browser';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { MailComposer } from '../../platform/mail-composer';
-import { SecureStore } from '../../platform/secure-store';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { MailComposer } from '../../platform/mail-composer/mail-composer';
+import { SecureStore } from '../../platform/secure-store/secure-store';
 import { Api } from '../../providers/api/api';
 import { DEFAULT_SETTINGS, Settings } from '../../providers/settings/settings';
 import { User } from '../../providers/user/user';
@@ -17,6 +17,7 @@ import { fakeAnalytics } from '../../testing/fake-analytics';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { okReply } from '../../testing/outcomes';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 const subscriber = { id: 1001, username: 'subscriber', display_name: 'Sam Subscriber', role: 'paid_user' };
 
@@ -51,6 +52,7 @@ async function setUp({ settings = {}, stored = {}, storageFails = false, loggedI
   const api = { login: vi.fn(async () => okReply({ status: true, response: subscriber })) };
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration(settings) },
       { provide: Api, useValue: api },
       { provide: KeyValueStore, useValue: keyValue },

@@ -7,14 +7,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globe, mail } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
 import { loginGate } from '../../app/shared/login-gate';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { DeviceBrowser } from '../../platform/browser/device-browser';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { MailComposer } from '../../platform/mail-composer';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { MailComposer } from '../../platform/mail-composer/mail-composer';
 import { Settings, type SettingsRecord, type SettingValue } from '../../providers/settings/settings';
 import { User } from '../../providers/user/user';
 import { websiteLabel } from './website-label';
@@ -42,7 +43,7 @@ const FORM_FIELDS: Record<SettingsMode, readonly string[]> = {
   templateUrl: 'settings.page.html',
   styleUrl: 'settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonButton, TranslatePipe],
 })
 export class SettingsPage {
   private readonly user = inject(User);

@@ -1,7 +1,7 @@
 import { InAppBrowser as InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { DeviceBrowser } from './device-browser';
-import { openableAddress } from './web-address';
+import { openableAddress } from './openable-address';
 
 /**
  * The device's default browser app, outside the application: the plugin's system-browser view
