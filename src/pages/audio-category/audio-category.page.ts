@@ -18,7 +18,7 @@ import { loadList } from '../../app/shared/list-screen/reported-list';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
 import { Analytics } from '../../platform/analytics/analytics';
 import { CatalogueRequests } from '../../providers/api/catalogue-requests';
-import { type AudioCategory, type AudioTrack, type RequestFailure, errorBodyText, withHttpsPictures } from '../../protocol';
+import { type AudioCategory, type AudioTrack, type RequestFailure, errorBodyText, pictureAddress, withHttpsPictures } from '../../protocol';
 
 /** The message of a failed request that brought no reply body to quote. */
 const CLOSED_LINE = 'Video was closed without error.';
@@ -108,8 +108,9 @@ export class AudioCategoryPage {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
 
+  /** A picture of the reply, when it is an absolute http(s) address. */
   protected picture(value: unknown): string | undefined {
-    return textOf(value);
+    return pictureAddress(value) || undefined;
   }
 
   /**
