@@ -62,9 +62,9 @@ describe('screen addresses', () => {
     expect(addressIdOf(params)).toBe(id);
   });
 
-  it('the registry holds all twenty names in order, each with its segment', () => {
+  it('the registry holds all twenty-one names in order, each with its segment', () => {
     expect(links.map((link) => [link.name, link.segment])).toEqual(Object.entries(SCREEN_SEGMENTS));
-    expect(links).toHaveLength(20);
+    expect(links).toHaveLength(21);
   });
 });
 

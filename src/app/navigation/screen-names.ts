@@ -20,6 +20,7 @@ export const SCREEN_SEGMENTS = {
   HomePage: 'home',
   ItemDetailPage: 'item-detail',
   LandingPage: 'landing',
+  DownloadsPage: 'downloads',
 } as const;
 
 export type ScreenName = keyof typeof SCREEN_SEGMENTS;

@@ -49,6 +49,7 @@ const LOADERS: { readonly [N in ScreenName]: () => Promise<Type<unknown>> } = {
   HomePage: () => import('../../pages/start-screens').then((m) => m.HomePage),
   ItemDetailPage: () => import('../../pages/other-screens').then((m) => m.ItemDetailPage),
   LandingPage: () => import('../../pages/other-screens').then((m) => m.LandingPage),
+  DownloadsPage: () => import('../../pages/other-screens').then((m) => m.DownloadsPage),
 };
 
 /** The screen registry: every screen the app opens, by name, in registry order. */

@@ -11,6 +11,7 @@ import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { AudioCategoryPage } from './audio-category.page';
+import { provideNoDownloads } from '../../testing/fake-downloads';
 
 type Reply = Outcome<ServiceReply>;
 const SOMETHING_WRONG = 'Something went wrong. please try again later';
@@ -38,6 +39,7 @@ async function setUp(first: Reply = tracksReply(), params: object = { audio: cat
   const playback = { playAudio: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNoDownloads(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
       { provide: Navigation, useValue: fakeNavigation(params) },

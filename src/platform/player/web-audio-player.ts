@@ -120,7 +120,9 @@ export class WebAudioPlayer {
     );
     listen(audio, 'timeupdate', () => session.media?.position(audio.duration, audio.currentTime));
 
-    attachStream(audio, stream, chooseEngine(audio), (message) => finish(() => callbacks.onError(message))).then(
+    attachStream(audio, stream, chooseEngine(audio, stream), (message) =>
+      finish(() => callbacks.onError(message)),
+    ).then(
       (attachment) => {
         if (!session.open) return attachment.detach();
         session.attachment = attachment;
