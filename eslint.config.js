@@ -22,7 +22,9 @@ export default tseslint.config(
       // A type written as a value import keeps a module edge that the build would drop, and hides real cycles among type-only ones.
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports' }],
       // Type-only imports vanish from the build; a cycle of value imports is a real one and fails.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A loader's import() runs long after every module has loaded (the screen table's loaders
+      // name the screens that read the table), so it closes no cycle of evaluation.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App', 'Sheet', 'Overlay'] }],
       '@angular-eslint/component-selector': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],

@@ -47,8 +47,8 @@ try {
     page.on('requestfinished', settled);
     page.on('requestfailed', settled);
     await page.goto(APP);
-    await page.locator('ion-modal.splash-modal').waitFor({ state: 'attached', timeout: 10_000 });
-    await page.locator('ion-modal.splash-modal').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.locator('.splash-modal').waitFor({ state: 'attached', timeout: 10_000 });
+    await page.locator('.splash-modal').waitFor({ state: 'detached', timeout: 20_000 });
     const splashGone = Date.now();
     const home = page.locator('page-home:not(.ion-page-hidden)');
     const after = async (locator) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAudioTab as openTab } from './support/audio-tab.ts';
-import { tabBar, visibleScreen } from './support/screens.ts';
+import { loadedPictures, tabBar, visibleScreen } from './support/screens.ts';
 
 const audioTab = (page: Page) => visibleScreen(page, 'page-audio');
 const category = (page: Page) => visibleScreen(page, 'page-audio-category');
@@ -21,9 +21,9 @@ test('the audio tab lists the live streams and the on-demand categories under it
   await expect(screen.locator('h2')).toHaveText(['Live Audio', 'Audio On-Demand']);
   await expect(screen.locator('.live .tile-title')).toHaveText(['Demo FM', 'Jazz Lounge']);
   await expect(screen.locator('.on-demand .tile-title')).toHaveText(['Morning Podcasts', 'Concert Recordings', 'Språk & Kultur', 'Radio Drama (coming soon)']);
-  // "http://" and "HTTP://" pictures are asked for over https; scheme-less ones as they are.
-  await expect(screen.locator('.live .tile img').first()).toHaveAttribute('src', 'https://localhost:8200/media/images/audio/stream-1.png');
-  await expect(screen.locator('.live .tile img').nth(1)).toHaveAttribute('src', 'https://localhost:8200/media/images/audio/stream-2.png');
+  // The demo server names its pictures with "http://", "HTTP://" and no scheme at all: every one loads.
+  await expect(screen.locator('.tile img')).toHaveCount(6);
+  await expect.poll(() => loadedPictures(screen.locator('.tile img'))).toEqual(Array(6).fill(true));
   await expect(screen.locator('app-slide-carousel .swiper-pagination-bullet')).toHaveCount(3);
   await expect(screen.locator('.header .logo')).toHaveAttribute('src', 'assets/images/logo.png');
 });
@@ -34,7 +34,7 @@ test('a live stream plays without controls over its picture, named in the media 
   await expect(panel(page)).toBeVisible();
   await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
   expect(await panelAudio(page).evaluate((audio: HTMLAudioElement) => audio.controls)).toBe(false);
-  expect(await panel(page).evaluate((root: HTMLElement) => root.style.backgroundImage)).toContain('https://localhost:8200/media/images/audio/stream-1.png');
+  expect(await panel(page).evaluate((root: HTMLElement) => root.style.backgroundImage)).toContain('http://localhost:8200/media/images/audio/stream-1.png');
   expect(await panel(page).evaluate((root: HTMLElement) => root.style.backgroundColor)).toBe('rgb(51, 122, 47)');
   expect(await page.evaluate(() => [navigator.mediaSession.metadata?.title, navigator.mediaSession.playbackState])).toEqual(['Demo FM', 'playing']);
   await panel(page).getByRole('button', { name: 'Close' }).click();
@@ -56,6 +56,7 @@ test('a category opens its tracks; a track plays with controls over its large pi
   await expect(screen.locator('ion-title')).toHaveText('Concert Recordings');
   await expect(screen.locator('.track-title')).toHaveText(['Brass Band Live', 'Chamber Evening', 'Organ Recital (audio)']);
   await expect(screen.locator('.track .play').first()).toHaveAttribute('src', 'assets/images/play_icon_filled.png');
+  await expect.poll(() => loadedPictures(screen.locator('.track-image, .header .category-image'))).toEqual(Array(4).fill(true));
   await screen.locator('.track', { hasText: 'Chamber Evening' }).click();
   await expect(panel(page)).toBeVisible();
   expect(await panelAudio(page).evaluate((audio: HTMLAudioElement) => audio.controls)).toBe(true);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ALL_FEATURES_APP } from './support/apps.ts';
-import { tabBar, toast, visibleScreen } from './support/screens.ts';
+import { loadedPictures, tabBar, toast, visibleScreen } from './support/screens.ts';
 import { openAsSubscriber } from './support/subscriber.ts';
 
 const shelf = (page: Page) => visibleScreen(page, 'page-magazine');
@@ -19,35 +19,23 @@ test('the magazines tab lists the demo magazines in two columns, each with its d
   const [first, second, third] = await Promise.all([0, 1, 2].map((i) => shelf(page).locator('.tile').nth(i).boundingBox()));
   expect(first?.y).toBe(second?.y);
   expect(third!.y).toBeGreaterThan(first!.y);
-  // Covers named with "http://" in any case are asked for on https; a scheme-less one is left alone.
+  // The demo server names its covers with "http://", "HTTP://" and no scheme at all: every one loads.
   await expect(shelf(page).locator('.tile img')).toHaveCount(4);
-  const covers = await shelf(page).locator('.tile img').evaluateAll((images) => images.map((i) => i.getAttribute('src')));
-  expect(covers.filter((src) => src?.startsWith('https://localhost:8200/'))).toHaveLength(3);
-  expect(covers).toContain('//localhost:8200/media/images/magazines/cover-2.png');
+  await expect.poll(() => loadedPictures(shelf(page).locator('.tile img'))).toEqual([true, true, true, true]);
 });
 
-test('a magazine opens its PDF on https in a new page, and the shelf stays', async ({ page, context }) => {
+test('every magazine opens its document in a new page, and the shelf stays', async ({ page, context }) => {
   await openShelf(page);
-  // The demo server speaks plain http only, so the page cannot load the document: what counts is the address it asks for.
-  const asked: string[] = [];
-  context.on('request', (request) => {
-    if (request.url().includes('/media/magazines/')) asked.push(request.url());
-  });
-  const opened = context.waitForEvent('page');
-  await shelf(page).locator('.tile', { hasText: 'Demo Magazine — Summer' }).click();
-  await opened;
-  // The demo server sends this document's address as "HTTP://...": the app asks for https.
-  await expect.poll(() => asked).toEqual(['https://localhost:8200/media/magazines/demo-magazine.pdf']);
+  // Documents named with "http://", "HTTP://" and no scheme: the demo server on this machine serves them on plain http.
+  for (const title of TITLES) {
+    const opened = context.waitForEvent('page');
+    await shelf(page).locator('.tile', { hasText: title }).click();
+    const documentPage = await opened;
+    await expect(documentPage).toHaveURL('http://localhost:8200/media/magazines/demo-magazine.pdf');
+    const loaded = await documentPage.request.get(documentPage.url());
+    expect(loaded.headers()['content-type']).toContain('application/pdf');
+    await documentPage.close();
+  }
+  await expect(toast(page)).toHaveCount(0);
   await expect(shelf(page).locator('.tile-title')).toHaveText(TITLES);
-});
-
-test('a magazine whose document address is not an http(s) address is refused with a message', async ({ page, context }) => {
-  await openShelf(page);
-  let pages = 0;
-  context.on('page', () => pages++);
-  // Magazine 1's document comes without a scheme ("//localhost:8200/...").
-  await shelf(page).locator('.tile', { hasText: 'Demo Magazine — Spring' }).click();
-  await expect(toast(page).first()).toHaveText('This magazine cannot be opened.');
-  await expect(shelf(page).locator('.tile-title')).toHaveText(TITLES);
-  expect(pages).toBe(0);
 });

@@ -9,15 +9,25 @@ const reports = join(root, '.e2e', 'reports');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const prepareChannel = join(root, 'scripts', 'channel', 'prepare-channel.ts');
 
-/** Counts of passed and failed checks and tests; starts with a clean reports folder. */
-export function newTally() {
+/**
+ * Counts of passed, failed and skipped checks and tests, and what could not be checked on this
+ * machine; a run of test runners starts with a clean reports folder.
+ */
+export function newTally({ runners = true } = {}) {
+  if (!runners) return { passed: 0, failed: 0, skipped: 0, unchecked: [] };
   rmSync(reports, { recursive: true, force: true });
   mkdirSync(reports, { recursive: true });
-  return { passed: 0, failed: 0 };
+  return { passed: 0, failed: 0, skipped: 0, unchecked: [] };
 }
 
-/** Prints the one closing line "N passed, N failed" and ends with its verdict. */
+/**
+ * Prints what this machine could not check and how many tests it skipped, then the one
+ * closing line "N passed, N failed", and ends with its verdict.
+ */
 export function finish(tally) {
+  const notes = [...tally.unchecked];
+  if (tally.skipped > 0) notes.push(`${tally.skipped} skipped: tests of checks this machine cannot run`);
+  if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
   console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
   process.exit(tally.failed === 0 ? 0 : 1);
 }
@@ -54,6 +64,7 @@ function suite(tally, name, command, args, count, env) {
   }
   tally.passed += counted.passed;
   tally.failed += counted.failed;
+  tally.skipped += counted.skipped ?? 0;
   if (status !== 0 && counted.failed === 0) {
     tally.failed += 1;
     console.log(`!! ${name} exited with ${status}`);
@@ -65,14 +76,25 @@ export function demoChannelSettings(tally) {
   return check(tally, 'channel settings: demo channel', process.execPath, [prepareChannel]);
 }
 
-export function lintAndTypeChecks(tally) {
+/**
+ * The app's code reads the prepared channel (.channel/): on a fresh clone prepare the demo
+ * channel's, but leave a channel someone prepared in place. False when it fails its check.
+ */
+export function someChannelSettings(tally) {
+  return existsSync(join(root, '.channel', 'settings.json')) || demoChannelSettings(tally);
+}
+
+/** Lint over the whole repository, warnings included. */
+export function lint(tally) {
   check(tally, 'lint', bin('eslint'), ['.', '--max-warnings=0']);
+}
+
+/** The type checks of every TypeScript program in the repository: the app, its tests, the scripts and the demo server. */
+export function typeChecks(tally) {
   check(tally, 'type check: app', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
   check(tally, 'type check: unit tests', bin('tsc'), ['-p', 'tsconfig.test.json', '--noEmit']);
   check(tally, 'type check: scripts and browser tests', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
-  if (existsSync(join(root, 'server', 'tsconfig.json'))) {
-    check(tally, 'type check: demo channel server', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
-  }
+  check(tally, 'type check: demo channel server', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']);
 }
 
 /** The app's unit tests; `args` go to the test runner (`--include src/x/x.test.ts` for one file). */
@@ -111,7 +133,8 @@ export function serverTests(tally, files = []) {
       const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
       const passed = count('pass');
       const failed = count('fail') + count('cancelled');
-      return Number.isNaN(passed) || Number.isNaN(failed) ? undefined : { passed, failed };
+      const skipped = count('skipped') || 0;
+      return Number.isNaN(passed) || Number.isNaN(failed) ? undefined : { passed, failed, skipped };
     },
   );
 }

@@ -1,13 +1,15 @@
 // npm test: lint, type checks, unit tests, the demo server's tests and the browser tests,
 // closing with one line "N passed, N failed" that sums them all. With a part's name
 // (unit, server, e2e: npm run test:unit ...) only that part runs, with the arguments after
-// it handed to its runner, and closes with the same line.
+// it handed to its runner, and closes with the same line. npm run lint and npm run typecheck
+// are the parts lint and typecheck.
 import { ensureChromium } from './chromium.mjs';
 import { ensureDependencies, ensureNode } from './ensure-node.mjs';
-import { browserTests, demoChannelSettings, finish, lintAndTypeChecks, newTally, serverTests, unitTests } from './test-parts.mjs';
+import { ensureNativeCheckTools } from './native-check-tools.mjs';
+import { browserTests, demoChannelSettings, finish, lint, newTally, serverTests, someChannelSettings, typeChecks, unitTests } from './test-parts.mjs';
 
 const [part = 'all', ...args] = process.argv.slice(2);
-const parts = ['all', 'unit', 'server', 'e2e'];
+const parts = ['all', 'unit', 'server', 'e2e', 'lint', 'typecheck'];
 if (!parts.includes(part)) {
   console.error(`Unknown test part "${part}": one of ${parts.join(', ')}.`);
   process.exit(2);
@@ -16,10 +18,16 @@ if (!parts.includes(part)) {
 ensureNode();
 ensureDependencies();
 const chromium = part === 'all' || part === 'e2e' ? ensureChromium() : undefined;
-const tally = newTally();
+const tally = newTally({ runners: part !== 'lint' && part !== 'typecheck' });
+// The native test reads the projects with these tools; the closing lines name any it could not have.
+if (part === 'all' || part === 'server') tally.unchecked.push(...ensureNativeCheckTools());
 
 if (part === 'server') {
   serverTests(tally, args);
+  finish(tally);
+}
+if (part === 'lint' || part === 'typecheck') {
+  if (someChannelSettings(tally)) (part === 'lint' ? lint : typeChecks)(tally);
   finish(tally);
 }
 
@@ -27,7 +35,8 @@ if (part === 'server') {
 if (!demoChannelSettings(tally)) finish(tally);
 
 if (part === 'all') {
-  lintAndTypeChecks(tally);
+  lint(tally);
+  typeChecks(tally);
   unitTests(tally);
   serverTests(tally);
   browserTests(tally, chromium);

@@ -25,3 +25,8 @@ export async function pastSplash(page: Page): Promise<void> {
   await expect(splash).toHaveCount(1);
   await expect(splash).toHaveCount(0, { timeout: 9000 });
 }
+
+/** For each picture, whether the browser has drawn it (loaded, with a size), in order. */
+export function loadedPictures(pictures: Locator): Promise<boolean[]> {
+  return pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0));
+}

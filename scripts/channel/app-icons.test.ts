@@ -35,7 +35,7 @@ describe('installed-app icons', () => {
 
   it('keeps the logo\'s colours when scaling it: the channel colour at the edge, the white screen in the middle', () => {
     const dir = mkdtempSync(join(tmpdir(), 'icons-'));
-    writeAppIcons(join(import.meta.dirname, '..', '..', 'src', 'assets', 'imgs', 'logo.png'), dir);
+    writeAppIcons(join(import.meta.dirname, '..', '..', 'src', 'assets', 'images', 'logo.png'), dir);
     const icon = readPng(readFileSync(join(dir, 'icons', 'icon-192.png')));
     assert.deepEqual(pixel(icon, 2, 2), [0x4e, 0x8e, 0xf7, 255]);
     assert.deepEqual(pixel(icon, 60, 96), [255, 255, 255, 255]);

@@ -64,10 +64,50 @@ const origin: Rule = {
 
 const hex32 = text(/^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters');
 const lowercaseName = text(/^[a-z]+$/, 'lowercase letters');
-const reverseDomain = text(
-  /^[a-z][a-z0-9_]*\.[a-z][a-z0-9_]*\.[a-z][a-z0-9_]*$/,
-  'a reverse-domain name of three dot-separated lowercase parts',
+// Java's keywords and literals: a package segment named like one makes MainActivity.java's
+// package line a compile error, so Android takes no such application id.
+const JAVA_RESERVED = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum ' +
+    'extends final finally float for goto if implements import instanceof int interface long native new ' +
+    'package private protected public return short static strictfp super switch synchronized this throw ' +
+    'throws transient try void volatile while true false null _'
+  ).split(' '),
 );
+
+// Android: two or more segments, each a Java identifier of lowercase letters, digits and "_".
+const androidApplicationId: Rule = {
+  expected:
+    'an Android application id: two or more dot-separated parts of lowercase letters, digits and "_", each beginning with a letter and none a Java keyword',
+  check: (value) =>
+    typeof value === 'string' &&
+    /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(value) &&
+    value.split('.').every((part) => !JAVA_RESERVED.has(part)),
+};
+
+// iOS: letters, digits, "-" and "." only (no "_"), in two or more parts.
+const iosBundleId: Rule = {
+  expected: 'an iOS bundle id: two or more dot-separated parts of lowercase letters, digits and "-", each beginning with a letter',
+  check: (value) => typeof value === 'string' && value.length <= 155 && /^[a-z][a-z0-9-]*(\.[a-z][a-z0-9-]*)+$/.test(value),
+};
+
+// Shown under the icon and in every system dialog: a control character there breaks the
+// projects' files (XML has no way to write most of them) and a lone surrogate is no text at all.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const appName: Rule = {
+  expected: 'a non-empty name without control characters',
+  check: (value) =>
+    typeof value === 'string' && /^\S(.*\S)?$/su.test(value) && !LONE_SURROGATE.test(value) && !/\p{Cc}/u.test(value),
+};
+
+// The SHA-256 of each certificate the app is signed with, as the signing tools print it.
+const certificateFingerprints: Rule = {
+  expected: 'a list of SHA-256 certificate fingerprints, 32 pairs of uppercase hexadecimal digits separated by ":"',
+  check: (value) =>
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((entry) => typeof entry === 'string' && /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(entry)),
+};
 
 const aboutText: Rule = {
   expected: 'an object { "aboutUs": text, "ourHistory": [4 texts] }',
@@ -112,6 +152,8 @@ export const OPTIONAL_KEYS = [
   'appIcon',
   'googleServicesFile',
   'googleServiceInfoPlist',
+  'androidCertSha256',
+  'iosTeamId',
 ] as const;
 
 // A file the channel brings with it, named from the channel file's folder and kept inside it,
@@ -127,7 +169,7 @@ export const RULES: Record<string, Rule> = {
     expected: 'a whole number of milliseconds from 1000 to 600000',
     check: (value) => Number.isInteger(value) && (value as number) >= 1000 && (value as number) <= 600000,
   },
-  appName: text(/^\S(.*\S)?$/, 'a non-empty name'),
+  appName,
   aboutText,
   videoApiUser: lowercaseName,
   videoApiPass: hex32,
@@ -147,8 +189,8 @@ export const RULES: Record<string, Rule> = {
   domainUriPrefix: origin,
   firebaseDynamicLink: origin,
   websiteLink: origin,
-  androidPackageName: reverseDomain,
-  iosBundleId: reverseDomain,
+  androidPackageName: androidApplicationId,
+  iosBundleId,
   iosAppStoreId: {
     expected: '10 decimal digits, written as text',
     check: (value) => (typeof value === 'string' || typeof value === 'number') && /^\d{10}$/.test(String(value)),
@@ -163,6 +205,8 @@ export const RULES: Record<string, Rule> = {
   appIcon: besideChannel,
   googleServicesFile: besideChannel,
   googleServiceInfoPlist: besideChannel,
+  androidCertSha256: certificateFingerprints,
+  iosTeamId: text(/^[A-Z0-9]{10}$/, 'an Apple team id: 10 uppercase letters and digits'),
   pushAppId: text(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a lowercase hyphenated UUID'),
   pushSenderId: text(/^\d{13}$/, '13 decimal digits, written as text'),
   channelStreamImageUrl: address,

@@ -71,7 +71,17 @@ describe('channel settings check', () => {
     ['a deep-link base with a path', { firebaseDynamicLink: 'https://tv.example.com/app' }, `"firebaseDynamicLink" is not an https address of scheme and host only`],
     ['a website with a trailing slash', { websiteLink: 'https://tv.example.com/' }, `"websiteLink" is not an https address of scheme and host only`],
     ['a javascript: address', { registerLink: 'javascript:alert(1)' }, `"registerLink" is not an absolute https address`],
-    ['a two-part package name', { androidPackageName: 'tv.demo' }, `"androidPackageName" is not a reverse-domain name of three dot-separated lowercase parts`],
+    ['a one-part package name', { androidPackageName: 'demo' }, `"androidPackageName" is not an Android application id`],
+    ['a Java keyword in the package name', { androidPackageName: 'fr.new.android' }, `"androidPackageName" is not an Android application id`],
+    ['a package part beginning with a digit', { androidPackageName: 'fr.1tv.app' }, `"androidPackageName" is not an Android application id`],
+    ['a "_" in the bundle id', { iosBundleId: 'fr.tele_nandu.ios' }, `"iosBundleId" is not an iOS bundle id`],
+    ['a bundle id with an empty part', { iosBundleId: 'fr..ios' }, `"iosBundleId" is not an iOS bundle id`],
+    ['a NUL in the name', { appName: 'Télé\u0000Ñandú' }, `"appName" is not a non-empty name without control characters`],
+    ['a backspace in the name', { appName: 'Télé\bÑandú' }, `"appName" is not a non-empty name without control characters`],
+    ['a lone surrogate in the name', { appName: 'Télé \ud83d Ñandú' }, `"appName" is not a non-empty name without control characters`],
+    ['a fingerprint in lowercase', { androidCertSha256: ['ab'.repeat(32).replace(/(..)(?!$)/g, '$1:')] }, `"androidCertSha256" is not a list of SHA-256 certificate fingerprints`],
+    ['a fingerprint as text, not a list', { androidCertSha256: 'AB'.repeat(32).replace(/(..)(?!$)/g, '$1:') }, `"androidCertSha256" is not a list of SHA-256 certificate fingerprints`],
+    ['a short team id', { iosTeamId: 'ABC123' }, `"iosTeamId" is not an Apple team id`],
     ['a nine-digit store id', { iosAppStoreId: '123456789' }, `"iosAppStoreId" is not 10 decimal digits, written as text`],
     ['a colour without "#"', { audioPageBgColor: '337a2f' }, `"audioPageBgColor" is not "#" and six hexadecimal digits`],
     ['an upper-case UUID', { pushAppId: '5B0C3A9E-2D41-4F6B-9C7E-1A2B3C4D5E6F' }, `"pushAppId" is not a lowercase hyphenated UUID`],
@@ -90,6 +100,21 @@ describe('channel settings check', () => {
     ['a service file by absolute path', { googleServicesFile: '/etc/google-services.json' }, `"googleServicesFile" is not a file path relative`],
     ['a service file up a folder', { googleServiceInfoPlist: 'ios/../../x.plist' }, `"googleServiceInfoPlist" is not a file path relative`],
   ];
+
+  const valid: Array<[key: string, value: unknown]> = [
+    ['androidPackageName', 'fr.telenandu'],
+    ['androidPackageName', 'fr.telenandu.tv.android'],
+    ['androidPackageName', 'fr.tele_nandu.app'],
+    ['iosBundleId', 'fr.telenandu'],
+    ['iosBundleId', 'fr.tele-nandu.tv.ios'],
+    ['appName', 'Télé Ñandú & Çiné 東京 📺'],
+    ['androidCertSha256', ['AB'.repeat(32).replace(/(..)(?!$)/g, '$1:')]],
+    ['iosTeamId', 'ABCDE12345'],
+  ];
+
+  it("accepts ids by each platform's own rule, any name, fingerprints and a team id", () => {
+    for (const [key, value] of valid) assert.deepEqual(problemsWith({ [key]: value }), [], `${key} = ${JSON.stringify(value)}`);
+  });
 
   it('names the key, the file and the expected form for each problem', () => {
     for (const [what, changes, message] of bad) {

@@ -34,7 +34,7 @@ export function prepareChannel(channelPath: string, outDir = join(root, '.channe
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, 'settings.json'), JSON.stringify(settings, null, 2) + '\n');
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifestFor(settings), null, 2) + '\n');
-  writeAppIcons(join(root, 'src', 'assets', 'imgs', 'logo.png'), outDir);
+  writeAppIcons(join(root, 'src', 'assets', 'images', 'logo.png'), outDir);
   writeTabPictures(settings as unknown as TabSwitchValues, join(root, 'src', 'assets'), outDir);
   writeFileSync(join(outDir, 'index.html'), startPage);
   return true;

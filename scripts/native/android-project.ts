@@ -1,7 +1,7 @@
 // The channel's values in the Android project: package, name, version, app links, permissions,
 // network and backup rules, and the analytics service file.
 import type { MobileProject } from '@trapezedev/project';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { NativeInputs } from './native-inputs.ts';
 import { androidStringText, xmlText } from './xml-text.ts';
@@ -11,25 +11,43 @@ const MAIN_ACTIVITY = `${APPLICATION}/activity[@android:name=".MainActivity"]`;
 const APP_LINKS = `${MAIN_ACTIVITY}/intent-filter[@android:autoVerify="true"]`;
 const TOOLS_NS = 'http://schemas.android.com/tools';
 
-// The media-session plugin declares a media-playback service of its own; only the audio
-// screens use it, so a channel without audio leaves it (and its permission) out of the app.
-const MEDIA_SERVICE = 'com.capgo.mediasession.MediaSessionService';
-const MEDIA_BUTTON_RECEIVER = 'androidx.media.session.MediaButtonReceiver';
+// The analytics SDK's permission to read the advertising id: the app shows no ads and tracks no one.
+const AD_ID = 'com.google.android.gms.permission.AD_ID';
 
-/** The permissions the app asks for, and the ones it keeps out, for the channel's features. */
-export function androidPermissions(inputs: NativeInputs): { used: string[]; removed: string[] } {
-  // The item-creation screen takes its picture with the camera; every build registers for push.
-  const used = ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'];
-  const audio = ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
-  return inputs.audio ? { used: [...used, ...audio], removed: [] } : { used, removed: audio };
+/**
+ * The permissions the app asks for, and the ones it keeps out. The item-creation screen takes
+ * its picture with the camera; every build registers for push; the media-session plugin runs
+ * a media-playback service for the lock-screen controls of video as of audio.
+ */
+export function androidPermissions(): { used: string[]; removed: string[] } {
+  return {
+    used: [
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
+    removed: [AD_ID],
+  };
 }
 
-const MANAGED_PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-];
+const MANAGED_PERMISSIONS = [...androidPermissions().used, AD_ID];
+
+// Components earlier versions of this command took out of the app; a project made then
+// loses the removal on its next run.
+const FORMERLY_REMOVED = ['com.capgo.mediasession.MediaSessionService', 'androidx.media.session.MediaButtonReceiver'];
+
+const AD_ID_COLLECTION = 'google_analytics_adid_collection_enabled';
+
+// The push SDK's location module asks for no permission but its code is in the app unless
+// left out, and the store asks why an app that never locates anyone links it.
+const BUILD_GRADLE_MARK = '// The push SDK without its location module';
+const BUILD_GRADLE_EXCLUSION = `
+${BUILD_GRADLE_MARK}: the app never asks where the viewer is.
+configurations.configureEach {
+    exclude group: 'com.onesignal', module: 'location'
+}
+`;
 
 const NETWORK_SECURITY_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 <!-- The app talks to its servers over https only. -->
@@ -119,20 +137,43 @@ export async function configureAndroid(
   manifest.injectFragment(MAIN_ACTIVITY, appLinksFilter(inputs));
 
   for (const name of MANAGED_PERMISSIONS) removeNodes(manifest, `manifest/uses-permission[@android:name="${name}"]`);
-  for (const name of [MEDIA_SERVICE, MEDIA_BUTTON_RECEIVER]) {
+  for (const name of FORMERLY_REMOVED) {
     removeNodes(manifest, `${APPLICATION}/service[@android:name="${name}"]`);
     removeNodes(manifest, `${APPLICATION}/receiver[@android:name="${name}"]`);
   }
-  const { used, removed } = androidPermissions(inputs);
+  removeNodes(manifest, `${APPLICATION}/meta-data[@android:name="${AD_ID_COLLECTION}"]`);
+  const { used, removed } = androidPermissions();
   for (const name of used) manifest.injectFragment('manifest', `<uses-permission android:name="${name}" />`);
   for (const name of removed)
     manifest.injectFragment('manifest', `<uses-permission android:name="${name}" tools:node="remove" />`);
-  if (!inputs.audio) {
-    manifest.injectFragment(APPLICATION, `<service android:name="${MEDIA_SERVICE}" tools:node="remove" />`);
-    manifest.injectFragment(APPLICATION, `<receiver android:name="${MEDIA_BUTTON_RECEIVER}" tools:node="remove" />`);
-  }
-
+  manifest.injectFragment(APPLICATION, `<meta-data android:name="${AD_ID_COLLECTION}" android:value="false" />`);
   await android.addResource('xml', 'network_security_config.xml', NETWORK_SECURITY_CONFIG);
   await android.addResource('xml', 'data_extraction_rules.xml', DATA_EXTRACTION_RULES);
   copyFileSync(inputs.googleServices, join(androidDir, 'app', 'google-services.json'));
+}
+
+/** What the project editor does not reach: the build script, the launch theme and its colour. */
+export function finishAndroid(androidDir: string, inputs: NativeInputs): void {
+  const gradle = join(androidDir, 'app', 'build.gradle');
+  const script = readFileSync(gradle, 'utf8');
+  if (!script.includes(BUILD_GRADLE_MARK)) writeFileSync(gradle, script + BUILD_GRADLE_EXCLUSION);
+
+  const values = join(androidDir, 'app', 'src', 'main', 'res', 'values');
+  // Android 12 and later draw the launch screen themselves, in this colour, with the launcher icon.
+  writeFileSync(
+    join(values, 'splash_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="splash_background">${inputs.color}</color>\n</resources>\n`,
+  );
+  writeFileSync(
+    join(values, 'ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${inputs.color}</color>\n</resources>\n`,
+  );
+  const stylesPath = join(values, 'styles.xml');
+  const styles = readFileSync(stylesPath, 'utf8').replace(/\n\s*<item name="windowSplashScreenBackground">[^<]*<\/item>/g, '');
+  const launch = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>/;
+  if (!launch.test(styles)) throw new Error(`${stylesPath} has no launch theme "AppTheme.NoActionBarLaunch"`);
+  writeFileSync(
+    stylesPath,
+    styles.replace(launch, (tag) => `${tag}\n        <item name="windowSplashScreenBackground">@color/splash_background</item>`),
+  );
 }

@@ -11,6 +11,16 @@ export function capacitorConfigFor(settings: ChannelSettings): CapacitorConfig {
     server: { cleartext: false },
     android: { webContentsDebuggingEnabled: false, allowMixedContent: false },
     ios: { webContentsDebuggingEnabled: false },
+    experimental: {
+      ios: {
+        // The analytics plugin's package without the advertising identifier (IDFA): the app
+        // tracks no one, so it needs no tracking permission. Package traits need tools 6.1.
+        spm: {
+          swiftToolsVersion: '6.1',
+          packageTraits: { '@capacitor-firebase/analytics': ['AnalyticsWithoutAdIdSupport'] },
+        },
+      },
+    },
     plugins: {
       SplashScreen: { backgroundColor: color },
       StatusBar: { backgroundColor: color },

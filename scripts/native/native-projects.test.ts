@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {
   copyFileSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -14,7 +15,20 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { checkNativeChannel, makeNativeProjects, type NativeRun } from './make-native-projects.ts';
-import { snapshot } from './project-snapshot.ts';
+import plist from 'plist';
+import { encodePng } from '../pictures/png.ts';
+import { readPng } from '../pictures/resize.ts';
+import { APP_LINKS_DIR } from './app-link-files.ts';
+import {
+  androidToolsMissing,
+  linkAndroidResources,
+  plistFiles,
+  plistThroughPlistutil,
+  plistToolMissing,
+  readXcodeProject,
+} from './build-checks.ts';
+import { WRITTEN } from './kept-projects.ts';
+import { changedFiles, snapshot } from './project-snapshot.ts';
 import { readProjects } from './read-projects.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -37,10 +51,13 @@ function appFolder(): string {
   return app;
 }
 
+/** A web build as the app's build leaves it, the service worker's files (with their build time) included. */
 function webBuild(app: string, appName: string): void {
   rmSync(join(app, 'www'), { recursive: true, force: true });
   mkdirSync(join(app, 'www'));
   writeFileSync(join(app, 'www', 'index.html'), `<!doctype html><title>${appName}</title>\n`);
+  writeFileSync(join(app, 'www', 'ngsw.json'), JSON.stringify({ timestamp: Date.now() }));
+  writeFileSync(join(app, 'www', 'ngsw-worker.js'), '// worker\n');
 }
 
 function succeeded(run: NativeRun): string[] {
@@ -61,8 +78,13 @@ after(() => {
 
 describe('native projects from a channel file', () => {
   const app = appFolder();
+  // A second folder that stays with the demo channel: a fresh generation to compare, and the
+  // demo's projects for the platforms' tools.
+  const fresh = appFolder();
   let demo: ReturnType<typeof readProjects>;
+  let demoFiles: Map<string, string>;
   let demoIcon: Buffer;
+  let demoRun: Extract<NativeRun, { ok: true }>;
   let secondRun: string[];
   let riverside: ReturnType<typeof readProjects>;
   let afterSwitch: Array<[string, string]>;
@@ -71,14 +93,18 @@ describe('native projects from a channel file', () => {
   // the switch to another channel over it.
   before(async () => {
     webBuild(app, 'Demo Channel');
-    assert.ok(succeeded(await makeNativeProjects(app, DEMO)).length > 0);
+    demoRun = (await makeNativeProjects(app, DEMO)) as Extract<NativeRun, { ok: true }>;
+    assert.ok(succeeded(demoRun).length > 0);
     demo = readProjects(app);
+    demoFiles = snapshot(app, [...WRITTEN]);
     demoIcon = readFileSync(demo.android.iconFile);
     secondRun = succeeded(await makeNativeProjects(app, DEMO));
     webBuild(app, "Riverside TV & Radio's");
     succeeded(await makeNativeProjects(app, SECOND));
     riverside = readProjects(app);
     afterSwitch = texts(app);
+    webBuild(fresh, 'Demo Channel');
+    succeeded(await makeNativeProjects(fresh, DEMO));
   });
 
   it('sets the identifiers, names and version of each channel', () => {
@@ -137,51 +163,27 @@ describe('native projects from a channel file', () => {
           data,
         },
       ]);
-      assert.deepEqual(project.ios.entitlementsFile, ['App/App.entitlements']);
-      assert.deepEqual(project.ios.entitlements['com.apple.developer.associated-domains'], domains);
+      assert.deepEqual(project.ios.entitlementsFile, ['App/App.entitlements', 'App/AppRelease.entitlements']);
+      for (const entitlements of project.ios.entitlements)
+        assert.deepEqual(entitlements['com.apple.developer.associated-domains'], domains);
     }
   });
 
-  it('asks for the permissions of the enabled features only', () => {
-    // The demo channel has no audio; the other has.
-    assert.deepEqual(demo.android.permissions, [
-      'android.permission.CAMERA',
-      'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
-    ]);
-    assert.deepEqual(demo.android.removedPermissions, [
-      'android.permission.FOREGROUND_SERVICE',
-      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-    ]);
-    assert.deepEqual(demo.android.removedComponents, [
-      'com.capgo.mediasession.MediaSessionService',
-      'androidx.media.session.MediaButtonReceiver',
-    ]);
-    assert.deepEqual(demo.ios.info['UIBackgroundModes'], ['remote-notification']);
-    assert.deepEqual(riverside.android.permissions, [
-      'android.permission.CAMERA',
-      'android.permission.FOREGROUND_SERVICE',
-      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-      'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
-    ]);
-    assert.deepEqual(riverside.android.removedPermissions, []);
-    assert.deepEqual(riverside.android.removedComponents, []);
-    assert.deepEqual(riverside.ios.info['UIBackgroundModes'], ['audio', 'remote-notification']);
+  it('asks for the same permissions in every build: video needs the media session too', () => {
     for (const project of [demo, riverside]) {
-      assert.equal(project.ios.entitlements['aps-environment'], 'development');
-      for (const key of [
-        'NSCameraUsageDescription',
-        'NSPhotoLibraryUsageDescription',
-        'NSPhotoLibraryAddUsageDescription',
-      ]) {
-        assert.match(
-          String(project.ios.info[key]),
-          new RegExp(`^${String(project.ios.info['CFBundleDisplayName'])} `),
-          key,
-        );
-      }
+      assert.deepEqual(project.android.permissions, [
+        'android.permission.CAMERA',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+      ]);
+      assert.deepEqual(project.android.removedPermissions, ['com.google.android.gms.permission.AD_ID']);
+      assert.deepEqual(project.android.removedComponents, []);
     }
+    // The demo channel has no audio; the other has.
+    assert.deepEqual(demo.ios.info['UIBackgroundModes'], ['remote-notification']);
+    assert.deepEqual(riverside.ios.info['UIBackgroundModes'], ['audio', 'remote-notification']);
   });
 
   it('forbids plain http and keeps the remembered login out of backups', () => {
@@ -260,15 +262,193 @@ describe('native projects from a channel file', () => {
     assert.deepEqual(readdirSync(join(app, 'android', 'app', 'src', 'main', 'java')), ['tv']);
     assert.deepEqual(readdirSync(join(app, 'android', 'app', 'src', 'main', 'java', 'tv')), ['riverside']);
   });
+
+  it('makes the same files in a fresh folder, without the service worker the shells never use', () => {
+    assert.deepEqual(snapshot(fresh, [...WRITTEN]), demoFiles);
+    for (const folder of [app, fresh]) {
+      const paths = [...snapshot(folder, ['android', 'ios']).keys()];
+      assert.deepEqual(paths.filter((path) => /ngsw/.test(path)), [], folder);
+    }
+  });
+
+  it('declares to the stores what each build uses and collects, and tracks no one', () => {
+    const manifest = (app: string) =>
+      plist.parse(readFileSync(join(app, 'ios', 'App', 'App', 'PrivacyInfo.xcprivacy'), 'utf8')) as Record<string, unknown>;
+    const collected = (app: string) =>
+      (manifest(app)['NSPrivacyCollectedDataTypes'] as Array<Record<string, unknown>>).map((entry) => [
+        String(entry['NSPrivacyCollectedDataType']).replace('NSPrivacyCollectedDataType', ''),
+        entry['NSPrivacyCollectedDataTypeLinked'],
+        entry['NSPrivacyCollectedDataTypeTracking'],
+      ]);
+    for (const folder of [fresh, app]) {
+      assert.equal(manifest(folder)['NSPrivacyTracking'], false);
+      assert.deepEqual(manifest(folder)['NSPrivacyAccessedAPITypes'], [
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+      ]);
+    }
+    // The demo channel has no login; the other has, and its events are the account's.
+    assert.deepEqual(collected(fresh), [
+      ['ProductInteraction', false, false],
+      ['DeviceID', false, false],
+    ]);
+    assert.deepEqual(collected(app), [
+      ['ProductInteraction', true, false],
+      ['DeviceID', true, false],
+      ['UserID', true, false],
+    ]);
+    for (const project of [demo, riverside]) {
+      assert.equal(project.ios.info['ITSAppUsesNonExemptEncryption'], false);
+      assert.deepEqual(
+        project.ios.entitlements.map((entitlements) => entitlements['aps-environment']),
+        ['development', 'production'],
+      );
+    }
+  });
+
+  it('links the analytics SDK without the advertising id and the push SDK without location', () => {
+    const android = join(app, 'android', 'app');
+    const manifest = readFileSync(join(android, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    assert.match(manifest, /<meta-data android:name="google_analytics_adid_collection_enabled" android:value="false" \/>/);
+    assert.match(readFileSync(join(android, 'build.gradle'), 'utf8'), /exclude group: 'com\.onesignal', module: 'location'/);
+    const spm = join(app, 'ios', 'App', 'CapApp-SPM');
+    const packages = readFileSync(join(spm, 'Package.swift'), 'utf8');
+    assert.match(packages, /\.package\(name: "CapacitorFirebaseAnalytics", path: "[^"]+", traits: \["AnalyticsWithoutAdIdSupport"\]\)/);
+    const push = /\.package\(name: "onesignal-cordova-plugin", path: "([^"]+)"\)/.exec(packages)?.[1];
+    assert.ok(push, packages);
+    const pushPackage = readFileSync(join(spm, push, 'Package.swift'), 'utf8');
+    assert.match(pushPackage, /^let oneSignalDisableLocation = true$/m);
+    assert.ok(readdirSync(join(spm, push, 'src', 'ios')).includes('OneSignalPush.m'));
+  });
+
+  it('gives iOS its usage texts in every language the app speaks', () => {
+    const languages = readdirSync(join(root, 'src', 'assets', 'i18n')).filter((file) => file.endsWith('.json'));
+    const strings = (lproj: string) =>
+      plist.parse(readFileSync(join(app, 'ios', 'App', 'App', `${lproj}.lproj`, 'InfoPlist.strings'), 'utf8')) as Record<string, string>;
+    assert.equal(readXcodeProject(app).localised['InfoPlist.strings']?.length, languages.length);
+    assert.equal(strings('de')['NSCameraUsageDescription'], "Riverside TV & Radio's nutzt die Kamera für das Bild eines neuen Eintrags.");
+    assert.equal(strings('zh-Hans')['NSPhotoLibraryUsageDescription'], "Riverside TV & Radio's 可以从你的照片中选取新项目的图片。");
+    assert.equal(riverside.ios.info['NSCameraUsageDescription'], "Riverside TV & Radio's uses the camera for the picture of a new item.");
+    for (const lproj of ['ar', 'ja', 'uk', 'pt-BR'])
+      assert.deepEqual(Object.keys(strings(lproj)).sort(), ['NSCameraUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']);
+  });
+
+  it("colours Android 12's launch screen and the legacy icons, and keeps only the launch pictures iOS names", () => {
+    const res = join(app, 'android', 'app', 'src', 'main', 'res');
+    assert.match(
+      readFileSync(join(res, 'values', 'styles.xml'), 'utf8'),
+      /<style name="AppTheme\.NoActionBarLaunch" parent="Theme\.SplashScreen">\s*<item name="windowSplashScreenBackground">@color\/splash_background<\/item>/,
+    );
+    assert.match(readFileSync(join(res, 'values', 'splash_background.xml'), 'utf8'), /<color name="splash_background">#aa3300<\/color>/);
+    for (const [file, corner] of [
+      ['ic_launcher.png', [0xaa, 0x33, 0x00, 255]],
+      ['ic_launcher_round.png', [0, 0, 0, 0]],
+    ] as const) {
+      const icon = readPng(readFileSync(join(res, 'mipmap-mdpi', file)));
+      const pixel = (x: number, y: number) => [...icon.rgba.subarray((y * icon.width + x) * 4, (y * icon.width + x) * 4 + 4)];
+      assert.deepEqual(pixel(0, 0).map((value, i) => (corner[3] === 0 && i < 3 ? 0 : value)), [...corner], file);
+      // Left of the logo, on the disc: the channel's colour, opaque.
+      assert.deepEqual(pixel(4, 24), [0xaa, 0x33, 0x00, 255], file);
+    }
+    const splash = join(app, 'ios', 'App', 'App', 'Assets.xcassets', 'Splash.imageset');
+    const named = (JSON.parse(readFileSync(join(splash, 'Contents.json'), 'utf8')) as { images: Array<{ filename: string }> }).images
+      .map((image) => image.filename)
+      .sort();
+    assert.equal(named.length, 6);
+    assert.deepEqual(readdirSync(splash).filter((file) => file !== 'Contents.json').sort(), named);
+  });
+
+  it('writes the files each link host serves, from the channel file, and says which it cannot', () => {
+    const wellKnown = join(app, APP_LINKS_DIR);
+    assert.deepEqual(JSON.parse(readFileSync(join(wellKnown, 'assetlinks.json'), 'utf8')), [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'tv.riverside.player',
+          sha256_cert_fingerprints: ['14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5'],
+        },
+      },
+    ]);
+    assert.deepEqual(JSON.parse(readFileSync(join(wellKnown, 'apple-app-site-association'), 'utf8')), {
+      applinks: { details: [{ appIDs: ['ABCDE12345.tv.riverside.ios'], components: [{ '/': '/*', '?': { itemId: '*' } }] }] },
+    });
+    assert.ok(!existsSync(join(fresh, APP_LINKS_DIR)));
+    assert.deepEqual(demoRun.notes.filter((note) => note.includes('is not written')), [
+      'assetlinks.json is not written: the channel file has no "androidCertSha256"',
+      'apple-app-site-association is not written: the channel file has no "iosTeamId"',
+    ]);
+  });
+
+  it("passes Android's resource compiler and linker with its manifest", (t) => {
+    const missing = androidToolsMissing();
+    if (missing) return t.skip(missing);
+    // The label is the compiled string: the name as the channel file writes it, quotes unescaped.
+    for (const [folder, project, label] of [
+      [fresh, demo, 'Demo Channel'],
+      [app, riverside, "Riverside TV & Radio's"],
+    ] as const) {
+      const { namespace, versionCode, versionName } = project.android;
+      const badging = linkAndroidResources(folder, namespace!, versionCode!, versionName!);
+      assert.match(badging, new RegExp(`^package: name='${namespace}' versionCode='${versionCode}' versionName='${versionName}'`, 'm'));
+      assert.ok(badging.includes(`\napplication-label:'${label}'\n`), badging);
+    }
+  });
+
+  it('has every property list read whole by plistutil, the privacy manifest among them', (t) => {
+    const missing = plistToolMissing();
+    if (missing) return t.skip(missing);
+    for (const folder of [fresh, app]) {
+      const files = plistFiles(join(folder, 'ios'));
+      assert.ok(files.some((file) => file.endsWith('PrivacyInfo.xcprivacy')));
+      assert.ok(files.filter((file) => file.endsWith('InfoPlist.strings')).length > 20);
+      for (const file of files) assert.deepEqual(plistThroughPlistutil(file), plist.parse(readFileSync(file, 'utf8')), file);
+    }
+  });
+
+  it('has a project file an Xcode project parser reads: target, both configurations, resources, packages', () => {
+    const project = readXcodeProject(app);
+    assert.deepEqual(project.targets, ['App']);
+    assert.deepEqual(Object.keys(project.configurations).sort(), ['Debug', 'Release']);
+    for (const [name, file] of [
+      ['Debug', 'App/App.entitlements'],
+      ['Release', 'App/AppRelease.entitlements'],
+    ]) {
+      const settings = project.configurations[name]!;
+      assert.equal(settings['PRODUCT_BUNDLE_IDENTIFIER'], 'tv.riverside.ios', name);
+      assert.equal(String(settings['CURRENT_PROJECT_VERSION']), '42', name);
+      assert.equal(settings['CODE_SIGN_ENTITLEMENTS'], file, name);
+    }
+    for (const resource of ['GoogleService-Info.plist', 'PrivacyInfo.xcprivacy', 'InfoPlist.strings', 'public'])
+      assert.ok(project.resources.includes(resource), resource);
+    assert.deepEqual(project.packages, ['CapApp-SPM']);
+    assert.ok(project.knownRegions.includes('de') && project.knownRegions.includes('zh-Hant'));
+    const pbxproj = readFileSync(join(app, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj'), 'utf8');
+    assert.doesNotMatch(pbxproj, /= undefined;/);
+  });
+
+  it("leaves the previous channel's projects whole when a run fails after writing began", async () => {
+    const before = snapshot(app, [...WRITTEN]);
+    // The web build went missing: the sync tool stops after the Capacitor config was written.
+    rmSync(join(app, 'www', 'index.html'));
+    const run = await makeNativeProjects(app, DEMO);
+    assert.ok(!run.ok);
+    assert.equal(run.problems.length, 1);
+    assert.doesNotMatch(run.problems[0]!, /\n/);
+    assert.match(run.problems[0]!, /^native projects: .*capacitor sync failed.*; the projects are as they were before this run$/);
+    assert.deepEqual(changedFiles(before, snapshot(app, [...WRITTEN])), []);
+    assert.ok(!readdirSync(app).some((name) => name.startsWith('.native-previous')));
+  });
 });
 
 describe('native projects: a channel that cannot make them', () => {
   const settings = JSON.parse(readFileSync(DEMO, 'utf8')) as Record<string, unknown>;
 
-  /** A channel folder with the demo's service files, and the file written with `changes`. */
+  /** A channel folder with the demo's service files (or `written` in their place), and the file written with `changes`. */
   function channel(
     changes: Record<string, unknown>,
     files = ['google-services.json', 'GoogleService-Info.plist'],
+    written: Record<string, Buffer | string> = {},
   ): string {
     const dir = tempDir('native-channel-');
     for (const file of files) {
@@ -278,16 +458,18 @@ describe('native projects: a channel that cannot make them', () => {
         join(dir, file),
       );
     }
+    for (const [file, contents] of Object.entries(written)) writeFileSync(join(dir, file), contents);
     const path = join(dir, 'channel.json');
     writeFileSync(path, JSON.stringify({ ...settings, ...changes }));
     return path;
   }
+  const icon = readFileSync(join(here, 'fixtures', 'riverside-icon.png'));
 
   const cases: Array<[what: string, path: () => string, message: (path: string) => string]> = [
     [
       'a value that fails the channel check',
       () => channel({ androidPackageName: 'Demo' }),
-      (path) => `${path}: "androidPackageName" is not a reverse-domain name`,
+      (path) => `${path}: "androidPackageName" is not an Android application id`,
     ],
     [
       'an icon that is not there',
@@ -297,7 +479,7 @@ describe('native projects: a channel that cannot make them', () => {
     [
       'an icon that is not a PNG',
       () => channel({ appIcon: 'google-services.json' }),
-      (path) => `${path}: "appIcon": ${join(dirname(path), 'google-services.json')} is not a PNG picture`,
+      (path) => `${path}: "appIcon": ${join(dirname(path), 'google-services.json')} is not a PNG picture that can be read whole`,
     ],
     [
       'a named Android service file that is not there',
@@ -317,6 +499,32 @@ describe('native projects: a channel that cannot make them', () => {
         `${path}: "googleServiceInfoPlist": ${join(dirname(path), 'GoogleService-Info.plist')} is for the iOS app "tv.demochannel.app", not "tv.otherchannel.app"`,
     ],
     [
+      'an icon cut short after a valid start',
+      () => channel({ appIcon: 'icon.png' }, undefined, { 'icon.png': icon.subarray(0, icon.length - 600) }),
+      (path) => `${path}: "appIcon": ${join(dirname(path), 'icon.png')} is not a PNG picture that can be read whole`,
+    ],
+    [
+      'an icon that is not square',
+      () => channel({ appIcon: 'icon.png' }, undefined, { 'icon.png': encodePng(100, 40, new Uint8Array(100 * 40 * 4)) }),
+      (path) =>
+        `${path}: "appIcon": ${join(dirname(path), 'icon.png')} is not a square of at least 1024×1024 pixels, not 100×40`,
+    ],
+    [
+      'no version code',
+      () => {
+        const path = channel({});
+        const { versionCode: _left, ...rest } = JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+        writeFileSync(path, JSON.stringify(rest));
+        return path;
+      },
+      (path) => `${path}: "versionCode" is missing; the stores need a version code for every upload`,
+    ],
+    [
+      'an Android service file that is not JSON',
+      () => channel({}, ['GoogleService-Info.plist'], { 'google-services.json': '{ "project_info": ' }),
+      (path) => `${path}: "googleServicesFile": ${join(dirname(path), 'google-services.json')} is not JSON`,
+    ],
+    [
       'no iOS service file beside the channel',
       () => channel({}, ['google-services.json']),
       (path) => `${path}: "googleServiceInfoPlist": ${join(dirname(path), 'GoogleService-Info.plist')} is missing`,
@@ -333,6 +541,20 @@ describe('native projects: a channel that cannot make them', () => {
       assert.ok(run.problems[0]!.startsWith(message(path)), `${what}: got ${run.problems[0]}`);
       assert.deepEqual(readdirSync(app), [], what);
     }
+  });
+
+  it('stops before writing when a place it writes cannot be written', async () => {
+    const app = tempDir('native-blocked-');
+    writeFileSync(join(app, 'ios'), 'not a folder');
+    const run = await makeNativeProjects(app, channel({}));
+    assert.deepEqual(run.ok ? [] : run.problems, [`native projects: ${join(app, 'ios')} is not a folder; nothing was changed`]);
+    assert.deepEqual(readdirSync(app), ['ios']);
+  });
+
+  it('warns of a name longer than the stores show, and goes on', () => {
+    const checked = checkNativeChannel(channel({ appName: 'Télé Ñandú & Çiné 東京 — la chaîne de toute la vallée' }));
+    assert.ok(checked.ok);
+    assert.ok(checked.warnings.some((warning) => /"appName" is 51 characters long; the stores show 30 at most/.test(warning)), checked.warnings.join('\n'));
   });
 
   it('takes a channel whose files are all there, wherever its folder is', () => {

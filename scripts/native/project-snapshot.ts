@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-/** A digest of every file under the given folders, by path from `root`. */
+/** A digest of every file under the given folders (or of the given files), by path from `root`. */
 export function snapshot(root: string, folders: string[]): Map<string, string> {
   const files = new Map<string, string>();
   const walk = (dir: string): void => {
@@ -13,7 +13,12 @@ export function snapshot(root: string, folders: string[]): Map<string, string> {
         files.set(relative(root, path), createHash('sha256').update(readFileSync(path)).digest('hex'));
     }
   };
-  for (const folder of folders) if (existsSync(join(root, folder))) walk(join(root, folder));
+  for (const name of folders) {
+    const path = join(root, name);
+    if (!existsSync(path)) continue;
+    if (statSync(path).isDirectory()) walk(path);
+    else files.set(name, createHash('sha256').update(readFileSync(path)).digest('hex'));
+  }
   return files;
 }
 

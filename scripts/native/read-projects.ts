@@ -123,7 +123,7 @@ export function readProjects(app: string) {
       builds: pbxValues(pbxproj, 'CURRENT_PROJECT_VERSION'),
       info: plistAt(join(iosApp, 'App', 'Info.plist')),
       entitlementsFile,
-      entitlements: entitlementsFile.length === 1 ? plistAt(join(iosApp, entitlementsFile[0]!)) : {},
+      entitlements: entitlementsFile.map((file) => plistAt(join(iosApp, file))),
       serviceInfoBundleId: plistAt(join(iosApp, 'App', 'GoogleService-Info.plist'))['BUNDLE_ID'],
       serviceInfoInProject: pbxproj.includes('GoogleService-Info.plist in Resources'),
       icons: (

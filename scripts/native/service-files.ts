@@ -5,13 +5,15 @@ import plist from 'plist';
 
 type AndroidServices = { client?: Array<{ client_info?: { android_client_info?: { package_name?: string } } }> };
 
-function androidAppsOf(path: string): string[] {
+function androidAppsOf(path: string): string[] | undefined {
+  let services: AndroidServices;
   try {
-    const services = JSON.parse(readFileSync(path, 'utf8')) as AndroidServices;
-    return (services.client ?? []).map((client) => client.client_info?.android_client_info?.package_name ?? '');
+    services = JSON.parse(readFileSync(path, 'utf8')) as AndroidServices;
   } catch {
-    return [];
+    return undefined;
   }
+  const clients = Array.isArray(services?.client) ? services.client : [];
+  return clients.map((client) => client?.client_info?.android_client_info?.package_name ?? '');
 }
 
 function iosAppOf(path: string): string | undefined {
@@ -25,7 +27,9 @@ function iosAppOf(path: string): string | undefined {
 
 /** What is wrong with the Android file for the app `appId`, if anything. */
 export function androidServicesProblem(path: string, appId: string): string | undefined {
-  return androidAppsOf(path).includes(appId) ? undefined : `names no Android app "${appId}" (androidPackageName)`;
+  const apps = androidAppsOf(path);
+  if (!apps) return 'is not JSON; the analytics service gives it as a JSON file';
+  return apps.includes(appId) ? undefined : `names no Android app "${appId}" (androidPackageName)`;
 }
 
 /** What is wrong with the iOS file for the app `bundleId`, if anything. */

@@ -1,4 +1,4 @@
-// Draws the pictures of the welcome, tutorial and cards screens into src/assets/img/.
+// Draws the pictures of the welcome, tutorial and cards screens into src/assets/images/.
 // Run again after changing a drawing: node scripts/pictures/make-starter-pictures.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { encodePng } from './png.ts';
 import { type Colour, type Shape, circle, draw, gradient, ring, roundedRect, triangle } from './shapes.ts';
 
-const OUT = join(fileURLToPath(new URL('../../src/assets/img/', import.meta.url)));
+const OUT = join(fileURLToPath(new URL('../../src/assets/images/', import.meta.url)));
 
 type Rgb = readonly [number, number, number];
 

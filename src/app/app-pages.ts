@@ -1,4 +1,4 @@
-import type { ScreenName } from './navigation/screen-names';
+import type { ScreenName } from './navigation/screen-registry';
 
 /** A named screen that a menu could open as the only screen of the root stack. */
 export interface AppPage {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
-import type { ScreenName } from './navigation/screen-names';
+import type { ScreenName } from './navigation/screen-registry';
 import { Navigation } from './navigation/navigation';
 import { APP_PAGES, type AppPage } from './app-pages';
 import { LanguageSetup } from './start-up/init-translate';

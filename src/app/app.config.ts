@@ -6,7 +6,7 @@ import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { providePlatform } from '../platform/provide-platform';
 import { provideSettings } from '../providers/settings/settings';
 import { appRoutes } from './app.routes';
-import { provideIonic } from './provide-ionic';
+import { provideIonic } from '../toolkit/provide-ionic';
 import { Navigation } from './navigation/navigation';
 import { RouterNavigation } from './navigation/router-navigation';
 import { DEFAULT_LANGUAGE } from './start-up/language';

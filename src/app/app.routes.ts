@@ -3,7 +3,7 @@ import type { BuildConfiguration } from '../config/build-configuration';
 import { tabTable } from '../pages/tabs/tab-table';
 import { SCREEN_DATA_KEY, loginGuard } from './navigation/login-guard';
 import { INNER_AREAS } from './navigation/navigation';
-import type { ScreenName } from './navigation/screen-names';
+import type { ScreenName } from './navigation/screen-registry';
 import { TABS_PATH } from './navigation/router-navigation';
 import { linkOf, links } from './navigation/screen-registry';
 

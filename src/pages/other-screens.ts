@@ -18,7 +18,5 @@ export { SettingsPage } from './settings/settings.page';
 export { SignupPage } from './signup/signup.page';
 export { TutorialPage } from './tutorial/tutorial.page';
 export { WelcomePage } from './welcome/welcome.page';
-// The events screen's card sheet opens as a modal: its controller comes with the screen.
-export { ModalController } from '@ionic/angular/modal-controller';
 // The blocking overlay of a load (Feedback.loading) shows only on these screens.
 export { LoadingController } from '@ionic/angular/loading-controller';

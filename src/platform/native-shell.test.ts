@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { KeyValueStore } from './key-value-store';
-import { PreferencesKeyValueStore } from './key-value-store.native';
-import { WebKeyValueStore } from './key-value-store.web';
+import { KeyValueStore } from './key-value-store/key-value-store';
+import { PreferencesKeyValueStore } from './key-value-store/key-value-store.native';
+import { WebKeyValueStore } from './key-value-store/key-value-store.web';
 import { loadNativeServices, mayBeNativeShell, nativeServices } from './native-shell';
-import { PlatformFacts } from './platform-facts';
+import { PlatformFacts } from './platform-facts/platform-facts';
 import { providePlatform } from './provide-platform';
-import { SecureStore } from './secure-store';
-import { NativeSecureStore } from './secure-store.native';
-import { WebSecureStore } from './secure-store.web';
+import { SecureStore } from './secure-store/secure-store';
+import { NativeSecureStore } from './secure-store/secure-store.native';
+import { WebSecureStore } from './secure-store/secure-store.web';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { DiagnosticLog } from './diagnostic-log';
-import { KeyValueStore } from './key-value-store';
-import { PlatformFacts } from './platform-facts';
+import { DiagnosticLog } from './diagnostic-log/diagnostic-log';
+import { KeyValueStore } from './key-value-store/key-value-store';
+import { PlatformFacts } from './platform-facts/platform-facts';
 import { providePlatform } from './provide-platform';
 
 beforeEach(() => TestBed.configureTestingModule({ providers: [providePlatform()] }));

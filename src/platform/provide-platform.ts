@@ -1,9 +1,9 @@
 import { ApplicationRef, EnvironmentInjector, type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { LazyModals } from '../app/navigation/lazy-modals';
+import { LazyModals } from './checkout/lazy-modals';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
-import { Analytics } from './analytics';
-import { LoggingAnalytics } from './analytics.web';
+import { Analytics } from './analytics/analytics';
+import { LoggingAnalytics } from './analytics/analytics.web';
 import { DeviceBrowser } from './browser/device-browser';
 import { WebDeviceBrowser } from './browser/device-browser.web';
 import { InAppBrowser } from './browser/in-app-browser';
@@ -12,40 +12,39 @@ import { Camera } from './camera/camera';
 import { WebCamera } from './camera/camera.web';
 import { CardCheckout } from './checkout/card-checkout';
 import { SheetCardCheckout } from './checkout/card-checkout.web';
-import { DiagnosticLog } from './diagnostic-log';
+import { DiagnosticLog } from './diagnostic-log/diagnostic-log';
 import { DownloadFiles } from './downloads/download-files';
 import { fetchedOnUse } from './fetched-on-use';
-import { ConsoleDiagnosticLog } from './diagnostic-log.web';
-import { HardwareBackButton } from './hardware-back-button';
-import { NoHardwareBackButton } from './hardware-back-button.web';
-import { KeyValueStore } from './key-value-store';
-import { WebKeyValueStore } from './key-value-store.web';
-import { LaunchScreen } from './launch-screen';
-import { NoLaunchScreen } from './launch-screen.web';
+import { ConsoleDiagnosticLog } from './diagnostic-log/diagnostic-log.web';
+import { HardwareBackButton } from './hardware-back-button/hardware-back-button';
+import { NoHardwareBackButton } from './hardware-back-button/hardware-back-button.web';
+import { KeyValueStore } from './key-value-store/key-value-store';
+import { WebKeyValueStore } from './key-value-store/key-value-store.web';
+import { LaunchScreen } from './launch-screen/launch-screen';
+import { NoLaunchScreen } from './launch-screen/launch-screen.web';
 import { InboundLinks } from './links/inbound-links';
 import { WebInboundLinks } from './links/inbound-links.web';
-import { MailComposer } from './mail-composer';
-import { WebMailComposer } from './mail-composer.web';
+import { MailComposer } from './mail-composer/mail-composer';
+import { WebMailComposer } from './mail-composer/mail-composer.web';
 import { AppCache } from './offline/app-cache';
-import { NoAppCache } from './offline/app-cache.native';
-import { DeferredAppCache, type RegistrationStrategy } from './offline/deferred-app-cache';
-import { PageTransitions } from './page-transitions';
-import { CssPageTransitions } from './page-transitions.web';
-import { PlatformFacts } from './platform-facts';
-import { BrowserPlatformFacts } from './platform-facts.web';
+import { DeferredAppCache, NoAppCache, type RegistrationStrategy } from './offline/app-cache.web';
+import { PageTransitions } from './page-transitions/page-transitions';
+import { CssPageTransitions } from './page-transitions/page-transitions.web';
+import { PlatformFacts } from './platform-facts/platform-facts';
+import { BrowserPlatformFacts } from './platform-facts/platform-facts.web';
 import { type NativeServices, nativeServices } from './native-shell';
 import { DeferredNativePlayer, DeferredStreamingPlayer } from './player/deferred-players';
 import { browserPlaysHls } from './player/hls-support';
 import { NativePlayer } from './player/native-player';
 import { StreamingPlayer } from './player/streaming-player';
-import { PushRegistration } from './push-registration';
-import { NoPushRegistration } from './push-registration.web';
-import { SecureStore } from './secure-store';
-import { WebSecureStore } from './secure-store.web';
+import { PushRegistration } from './push-registration/push-registration';
+import { NoPushRegistration } from './push-registration/push-registration.web';
+import { SecureStore } from './secure-store/secure-store';
+import { WebSecureStore } from './secure-store/secure-store.web';
 import { ShareSheet } from './share/share-sheet';
 import { WebShareSheet } from './share/share-sheet.web';
-import { SystemStatusBar } from './status-bar';
-import { NoStatusBar } from './status-bar.web';
+import { SystemStatusBar } from './status-bar/status-bar';
+import { NoStatusBar } from './status-bar/status-bar.web';
 
 const native = () => inject(PlatformFacts).isNative;
 /** The phones' implementations, on a phone: loaded before the start (main.ts), never in a browser. */
@@ -79,7 +78,7 @@ function nativeShareSheet(): ShareSheet {
 
 function nativeMailComposer(): MailComposer {
   const diagnostics = log();
-  const composer = fetchedOnUse(() => import('./mail-composer.native').then(({ NativeMailComposer }) => new NativeMailComposer(diagnostics)));
+  const composer = fetchedOnUse(() => import('./mail-composer/mail-composer.native').then(({ NativeMailComposer }) => new NativeMailComposer(diagnostics)));
   return { compose: (to) => composer().then((opened) => opened.compose(to)) };
 }
 

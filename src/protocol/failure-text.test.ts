@@ -1,5 +1,5 @@
 import { englishToast } from '../testing/english-toast';
-import type { RequestFailure } from '../providers/api/request-failure';
+import type { RequestFailure } from './request-failure';
 import { failureText, type FailureTextSource } from './failure-text';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';

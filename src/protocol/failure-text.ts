@@ -1,4 +1,4 @@
-import { errorBodyText, type RequestFailure } from '../providers/api/request-failure';
+import { errorBodyText, type RequestFailure } from './request-failure';
 
 /**
  * Where a screen takes the toast text of a failed request from: a sentence about the failure

@@ -14,6 +14,22 @@ describe('upgradeToHttps', () => {
     { address: 'http://m.example/?back=http://other/', upgraded: 'https://m.example/?back=http://other/' },
     { address: 'http:/m.example/a.png', upgraded: 'http:/m.example/a.png' },
     { address: '', upgraded: '' },
+    // The demo and test servers on this machine serve plain http only.
+    { address: 'http://localhost:8200/media/a.png', upgraded: 'http://localhost:8200/media/a.png' },
+    { address: 'HTTP://LOCALHOST/a.png', upgraded: 'HTTP://LOCALHOST/a.png' },
+    { address: 'http://127.0.0.1:8200/a.pdf', upgraded: 'http://127.0.0.1:8200/a.pdf' },
+    { address: 'http://[::1]:8200/a.pdf', upgraded: 'http://[::1]:8200/a.pdf' },
+    { address: 'http://localhost.m.example/a.png', upgraded: 'https://localhost.m.example/a.png' },
+    { address: 'http://127.0.0.1.m.example/a.png', upgraded: 'https://127.0.0.1.m.example/a.png' },
+    { address: 'http://user@localhost.m.example/a.png', upgraded: 'https://user@localhost.m.example/a.png' },
+    { address: 'http://m.example/localhost/a.png', upgraded: 'https://m.example/localhost/a.png' },
+    // A scheme-less address would take the scheme of wherever the app is served from.
+    { address: '//m.example/a.png', upgraded: 'https://m.example/a.png' },
+    { address: '//localhost:8200/a.png', upgraded: 'http://localhost:8200/a.png' },
+    { address: '//127.0.0.1/a.pdf', upgraded: 'http://127.0.0.1/a.pdf' },
+    { address: '//localhost.m.example/a.png', upgraded: 'https://localhost.m.example/a.png' },
+    { address: '///a.png', upgraded: '///a.png' },
+    { address: '/media/a.png', upgraded: '/media/a.png' },
   ])('"$address" becomes "$upgraded"', ({ address, upgraded }) => {
     expect(upgradeToHttps(address)).toBe(upgraded);
   });
@@ -25,7 +41,7 @@ describe('withHttpsPictures', () => {
     { image: 'HTTP://m.example/a.png', upgraded: 'https://m.example/a.png' },
     { image: 'hTtP://m.example/a.png', upgraded: 'https://m.example/a.png' },
     { image: 'https://m.example/a.png', upgraded: 'https://m.example/a.png' },
-    { image: '//m.example/a.png', upgraded: '//m.example/a.png' },
+    { image: '//m.example/a.png', upgraded: 'https://m.example/a.png' },
     { image: 'javascript:alert(1)', upgraded: 'javascript:alert(1)' },
     { image: 'data:image/png;base64,AAAA', upgraded: 'data:image/png;base64,AAAA' },
     { image: '', upgraded: '' },

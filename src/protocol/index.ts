@@ -1,7 +1,7 @@
 // The reply vocabulary screens speak: one request's outcome, the status rule, the failure's text,
 // the list decoder, and the rules about the addresses and times the records carry.
-export type { Outcome, RequestFailure } from '../providers/api/request-failure';
-export { errorBodyText } from '../providers/api/request-failure';
+export type { Outcome, RequestFailure } from './request-failure';
+export { errorBodyText } from './request-failure';
 export type * from './records';
 export { isIdentifier, isRecord, isSuccess, presentList, sameId } from './service-reply';
 export { failureText, SERVER_TEXT_LIMIT, type FailureSentence, type FailureText, type FailureTextSource } from './failure-text';

@@ -1,4 +1,4 @@
-import type { Outcome } from '../providers/api/request-failure';
+import type { Outcome } from './request-failure';
 import { decodeList } from './list-reply';
 
 const failure = { status: 0, error: undefined, message: 'Http failure response: 0 Unknown Error' };

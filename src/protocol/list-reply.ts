@@ -1,4 +1,4 @@
-import type { Outcome, RequestFailure } from '../providers/api/request-failure';
+import type { Outcome, RequestFailure } from './request-failure';
 import type { ServiceReply } from './records';
 import { isSuccess, presentList } from './service-reply';
 

@@ -1,5 +1,5 @@
 import type { Mock } from 'vitest';
-import type { Analytics } from '../platform/analytics';
+import type { Analytics } from '../platform/analytics/analytics';
 
 /** An analytics client that records every event and user setting. */
 export type FakeAnalytics = { readonly [K in keyof Analytics]: Mock<Analytics[K]> };

@@ -1,5 +1,5 @@
 import type { Mock } from 'vitest';
-import type { DiagnosticLog } from '../platform/diagnostic-log';
+import type { DiagnosticLog } from '../platform/diagnostic-log/diagnostic-log';
 
 /** A diagnostic log that keeps every call, for tests that read what was written. */
 export type FakeDiagnosticLog = { readonly [K in keyof DiagnosticLog]: Mock<DiagnosticLog[K]> };

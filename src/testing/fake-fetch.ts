@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { FETCH_FUNCTION, type FetchFunction } from '../platform/fetch-function';
+import { FETCH_FUNCTION, type FetchFunction } from '../platform/fetch/fetch-function';
 
 /** The head of a reply: 200 OK unless a test says otherwise. */
 export interface ReplyHead {

@@ -1,4 +1,4 @@
-import type { Outcome, RequestFailure } from '../providers/api/request-failure';
+import type { Outcome, RequestFailure } from '../protocol/request-failure';
 
 /** A request that got its reply. */
 export function okReply<T>(reply: T): Outcome<T> {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { KEPT_POSITIONS_KEY, KEPT_POSITIONS_LIMIT, KeptPositions } from './kept-positions';
 
 function memoryStore(initial?: string) {

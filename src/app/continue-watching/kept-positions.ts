@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { type KeptPosition, type PlaybackPosition, decodeKeptPositions, isPartWay, resumeFrom } from './resume-rule';
 
 /** The device-storage key of the kept positions. */

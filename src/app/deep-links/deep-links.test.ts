@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { InboundLinks, type InboundLinkListener } from '../../platform/links/inbound-links';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Channel, Identifier, ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { Navigation } from '../navigation/navigation';
 import { DeepLinks } from './deep-links';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { InboundLinks, type InboundLink } from '../../platform/links/inbound-links';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Channel, Video } from '../../protocol/records';
 import { isRecord, isSuccess, sameId } from '../../protocol/service-reply';
 import { Navigation } from '../navigation/navigation';

@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { DownloadFiles, type StorageSpace } from '../../platform/downloads/download-files';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { NativePlayer } from '../../platform/player/native-player';
 import { StreamingPlayer } from '../../platform/player/streaming-player';
 import { TrackPreferences } from '../../platform/player/track-preferences';

@@ -3,7 +3,7 @@ import { Router, type CanActivateFn } from '@angular/router';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { AutomaticLogin } from '../../providers/user/automatic-login';
 import { User } from '../../providers/user/user';
-import type { ScreenName } from './screen-names';
+import type { ScreenName } from './screen-registry';
 import { PUSH_PARAM, ScreenParamsStore } from './screen-params';
 import { linkOf } from './screen-registry';
 

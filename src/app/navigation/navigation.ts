@@ -1,4 +1,4 @@
-import type { ScreenName } from './screen-names';
+import type { ScreenName } from './screen-registry';
 
 /** How a pushed screen animates in. */
 export interface PushOptions {

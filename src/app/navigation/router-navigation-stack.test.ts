@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Navigation } from './navigation';
 import { RouterNavigation } from './router-navigation';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 
 /** Counts its instances, and which of them are still alive, as a screen the stacks hold. */

@@ -8,9 +8,8 @@ import { testConfiguration } from '../../config/test-configuration';
 import { appRoutes } from '../app.routes';
 import { RouterNavigation, addressOf, currentTabPath, rebuiltTabAddress } from './router-navigation';
 import { links } from './screen-registry';
-import { SCREEN_SEGMENTS } from './screen-names';
 import { addressIdOf } from './screen-params';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { providePlatform } from '../../platform/provide-platform';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 
@@ -62,9 +61,11 @@ describe('screen addresses', () => {
     expect(addressIdOf(params)).toBe(id);
   });
 
-  it('the registry holds all twenty-one names in order, each with its segment', () => {
-    expect(links.map((link) => [link.name, link.segment])).toEqual(Object.entries(SCREEN_SEGMENTS));
-    expect(links).toHaveLength(21);
+  it('every screen has an address segment of its own and loads its own screen', async () => {
+    expect(new Set(links.map((link) => link.segment)).size).toBe(links.length);
+    const components = await Promise.all(links.map((link) => link.load()));
+    const screens: Record<string, unknown> = { ...(await import('../../pages/start-screens')), ...(await import('../../pages/other-screens')) };
+    expect(components).toEqual(links.map((link) => screens[link.name]));
   });
 });
 

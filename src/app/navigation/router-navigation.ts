@@ -5,9 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import type { AnimationBuilder } from '@ionic/core/components';
 import { Navigation, type InnerAreaHost, type PresentedModal, type PushOptions, type RootOptions } from './navigation';
-import { linkOf } from './screen-registry';
-import { SCREEN_SEGMENTS, type ScreenName } from './screen-names';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { isScreenSegment, linkOf, type ScreenName } from './screen-registry';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { encodeComponentLeniently } from '../../protocol/address-encoding';
 import { PARAMS_STATE_KEY, PUSH_PARAM, SCREEN_PARAMS, ScreenParamsStore, addressIdOf } from './screen-params';
 
@@ -188,7 +187,7 @@ export function rebuiltTabAddress(url: string, knownRoot?: string): { stack: str
   const stack = currentTabPath(url);
   if (!stack) return undefined;
   const segment = stack.slice(TABS_PATH.length + 1);
-  if (!Object.values<string>(SCREEN_SEGMENTS).includes(segment)) return undefined;
+  if (!isScreenSegment(segment)) return undefined;
   const second = `${stack}/${segment}`;
   const root = knownRoot ?? (url.split(/[?#]/)[0] === second ? second : stack);
   return { stack, address: root === stack ? second : stack };

@@ -1,9 +1,12 @@
 import type { Type } from '@angular/core';
-import { SCREEN_SEGMENTS, type ScreenName } from './screen-names';
 
-/** One entry of the screen registry: the screen's address segment and how to load it. */
-export interface ScreenLink {
-  readonly name: ScreenName;
+// Screens load in two chunks, each when one of its screens is first opened: those of a start and
+// the rest. The screens share most of their code, which split further would come as many small
+// requests. Which chunk a screen comes in is the barrel its loader names.
+const startScreens = () => import('../../pages/start-screens');
+const otherScreens = () => import('../../pages/other-screens');
+
+interface ScreenRow {
   readonly segment: string;
   readonly load: () => Promise<Type<unknown>>;
   /**
@@ -13,49 +16,47 @@ export interface ScreenLink {
   readonly beforeLogin: boolean;
 }
 
-const BEFORE_LOGIN: ReadonlySet<ScreenName> = new Set<ScreenName>([
-  'LoginPage',
-  'SignupPage',
-  'WelcomePage',
-  'TutorialPage',
-  'MenuPage',
-  'ContentPage',
-  'SplashPage',
-]);
+/** Every screen that the app opens, by its registry name, in registry order: the one place a screen is registered. */
+const SCREENS = {
+  AudioCategoryPage: { segment: 'audio-category', load: () => otherScreens().then((m) => m.AudioCategoryPage), beforeLogin: false },
+  CardsPage: { segment: 'cards', load: () => otherScreens().then((m) => m.CardsPage), beforeLogin: false },
+  ContentPage: { segment: 'content', load: () => otherScreens().then((m) => m.ContentPage), beforeLogin: true },
+  ItemCreatePage: { segment: 'item-create', load: () => otherScreens().then((m) => m.ItemCreatePage), beforeLogin: false },
+  ListMasterPage: { segment: 'list-master', load: () => otherScreens().then((m) => m.ListMasterPage), beforeLogin: false },
+  LoginPage: { segment: 'login', load: () => otherScreens().then((m) => m.LoginPage), beforeLogin: true },
+  MagazinePage: { segment: 'magazine', load: () => otherScreens().then((m) => m.MagazinePage), beforeLogin: false },
+  MenuPage: { segment: 'menu', load: () => otherScreens().then((m) => m.MenuPage), beforeLogin: true },
+  SearchPage: { segment: 'search', load: () => otherScreens().then((m) => m.SearchPage), beforeLogin: false },
+  SettingsPage: { segment: 'settings', load: () => otherScreens().then((m) => m.SettingsPage), beforeLogin: false },
+  SignupPage: { segment: 'signup', load: () => otherScreens().then((m) => m.SignupPage), beforeLogin: true },
+  SplashPage: { segment: 'splash', load: () => startScreens().then((m) => m.SplashPage), beforeLogin: true },
+  TabsPage: { segment: 'tabs', load: () => startScreens().then((m) => m.TabsPage), beforeLogin: false },
+  TutorialPage: { segment: 'tutorial', load: () => otherScreens().then((m) => m.TutorialPage), beforeLogin: true },
+  WelcomePage: { segment: 'welcome', load: () => otherScreens().then((m) => m.WelcomePage), beforeLogin: true },
+  AudioPage: { segment: 'audio', load: () => otherScreens().then((m) => m.AudioPage), beforeLogin: false },
+  EventPage: { segment: 'event', load: () => otherScreens().then((m) => m.EventPage), beforeLogin: false },
+  HomePage: { segment: 'home', load: () => startScreens().then((m) => m.HomePage), beforeLogin: false },
+  ItemDetailPage: { segment: 'item-detail', load: () => otherScreens().then((m) => m.ItemDetailPage), beforeLogin: false },
+  LandingPage: { segment: 'landing', load: () => otherScreens().then((m) => m.LandingPage), beforeLogin: false },
+  DownloadsPage: { segment: 'downloads', load: () => otherScreens().then((m) => m.DownloadsPage), beforeLogin: false },
+} as const satisfies Record<string, ScreenRow>;
 
-/**
- * Screens load in two chunks, each when one of its screens is first opened: those of a start and
- * the rest. The screens share most of their code, which split further would come as many small
- * requests.
- */
-const LOADERS: { readonly [N in ScreenName]: () => Promise<Type<unknown>> } = {
-  AudioCategoryPage: () => import('../../pages/other-screens').then((m) => m.AudioCategoryPage),
-  CardsPage: () => import('../../pages/other-screens').then((m) => m.CardsPage),
-  ContentPage: () => import('../../pages/other-screens').then((m) => m.ContentPage),
-  ItemCreatePage: () => import('../../pages/other-screens').then((m) => m.ItemCreatePage),
-  ListMasterPage: () => import('../../pages/other-screens').then((m) => m.ListMasterPage),
-  LoginPage: () => import('../../pages/other-screens').then((m) => m.LoginPage),
-  MagazinePage: () => import('../../pages/other-screens').then((m) => m.MagazinePage),
-  MenuPage: () => import('../../pages/other-screens').then((m) => m.MenuPage),
-  SearchPage: () => import('../../pages/other-screens').then((m) => m.SearchPage),
-  SettingsPage: () => import('../../pages/other-screens').then((m) => m.SettingsPage),
-  SignupPage: () => import('../../pages/other-screens').then((m) => m.SignupPage),
-  SplashPage: () => import('../../pages/start-screens').then((m) => m.SplashPage),
-  TabsPage: () => import('../../pages/start-screens').then((m) => m.TabsPage),
-  TutorialPage: () => import('../../pages/other-screens').then((m) => m.TutorialPage),
-  WelcomePage: () => import('../../pages/other-screens').then((m) => m.WelcomePage),
-  AudioPage: () => import('../../pages/other-screens').then((m) => m.AudioPage),
-  EventPage: () => import('../../pages/other-screens').then((m) => m.EventPage),
-  HomePage: () => import('../../pages/start-screens').then((m) => m.HomePage),
-  ItemDetailPage: () => import('../../pages/other-screens').then((m) => m.ItemDetailPage),
-  LandingPage: () => import('../../pages/other-screens').then((m) => m.LandingPage),
-  DownloadsPage: () => import('../../pages/other-screens').then((m) => m.DownloadsPage),
-};
+export type ScreenName = keyof typeof SCREENS;
+
+/** One entry of the screen registry: a screen's name with its row. */
+export interface ScreenLink extends ScreenRow {
+  readonly name: ScreenName;
+}
 
 /** The screen registry: every screen the app opens, by name, in registry order. */
-export const links: readonly ScreenLink[] = (Object.keys(SCREEN_SEGMENTS) as ScreenName[]).map(linkOf);
+export const links: readonly ScreenLink[] = (Object.keys(SCREENS) as ScreenName[]).map(linkOf);
 
 /** The registry entry of a screen name. */
 export function linkOf(name: ScreenName): ScreenLink {
-  return { name, segment: SCREEN_SEGMENTS[name], load: LOADERS[name], beforeLogin: BEFORE_LOGIN.has(name) };
+  return { name, ...SCREENS[name] };
+}
+
+/** Whether an address segment is some screen's. */
+export function isScreenSegment(segment: string): boolean {
+  return links.some((link) => link.segment === segment);
 }

@@ -4,8 +4,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import de from '../../assets/i18n/de.json';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { PlatformFacts, type PlatformName } from '../../platform/platform-facts';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { PlatformFacts, type PlatformName } from '../../platform/platform-facts/platform-facts';
 import { NativePlayer, type NativePlayerOptions, type PlayerEvent } from '../../platform/player/native-player';
 import { type StreamingCallbacks, StreamingPlayer } from '../../platform/player/streaming-player';
 import { Playback } from './playback';
@@ -62,7 +62,7 @@ describe('Playback.playVideo on Android', () => {
     expect(options).toEqual({
       url: 'http://m/vod/news/index.m3u8',
       userAgent: 'DoVedirezUzezud',
-      resizeMode: 'fill',
+      resizeMode: 'fit',
       controllerHideTimeoutMs: 3000,
       autoPlay: true,
       fastForwardMs: 10000,

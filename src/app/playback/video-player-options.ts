@@ -11,7 +11,8 @@ export function playerOptions(request: VideoPlaybackRequest): NativePlayerOption
     url: request.address,
     ...(artwork ? { artwork } : {}),
     userAgent: 'DoVedirezUzezud',
-    resizeMode: 'fill',
+    // The whole picture in its own proportions, letterboxed where the screen has another shape.
+    resizeMode: 'fit',
     controllerHideTimeoutMs: 3000,
     autoPlay: true,
     fastForwardMs: 10000,

@@ -1,6 +1,6 @@
 import type { Channel, SliderImage } from '../../protocol';
 import { decodeList } from '../../protocol';
-import type { CatalogueRequests } from '../../protocol/catalogue-requests';
+import type { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ReadSharing } from '../../providers/api/shared-reads';
 import type { Feedback } from './feedback';
 import { reportedList } from './list-screen/reported-list';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { User } from '../../providers/user/user';
 import { Navigation } from '../navigation/navigation';
-import type { ScreenName } from '../navigation/screen-names';
+import type { ScreenName } from '../navigation/screen-registry';
 
 /**
  * The check of a screen that needs a login, to run each time it is about to become visible (a

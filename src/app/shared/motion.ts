@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../../platform/reduced-motion';
+import { prefersReducedMotion } from '../../platform/platform-facts/reduced-motion';
 
 /** How an element comes or goes: its keyframes and their timing. */
 export interface Motion {

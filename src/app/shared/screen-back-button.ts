@@ -3,7 +3,7 @@ import {
   type BackButtonAction,
   type BackButtonRegistration,
   HardwareBackButton,
-} from '../../platform/hardware-back-button';
+} from '../../platform/hardware-back-button/hardware-back-button';
 
 /** A screen's back-button action, in force only while the screen is the one on show. */
 export interface ScreenBackButton {

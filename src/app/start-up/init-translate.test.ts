@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { PlatformFacts } from '../../platform/platform-facts';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
 import { LanguageSetup } from './init-translate';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 

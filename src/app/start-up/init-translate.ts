@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { PlatformFacts } from '../../platform/platform-facts';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
 import { DEFAULT_LANGUAGE, languageFor } from './language';
 
 interface IonicConfigHolder {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { LaunchScreen } from '../../platform/launch-screen';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { LaunchScreen } from '../../platform/launch-screen/launch-screen';
 import { AppCache } from '../../platform/offline/app-cache';
-import { PlatformFacts } from '../../platform/platform-facts';
-import { PushRegistration } from '../../platform/push-registration';
-import { SystemStatusBar } from '../../platform/status-bar';
+import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
+import { PushRegistration } from '../../platform/push-registration/push-registration';
+import { SystemStatusBar } from '../../platform/status-bar/status-bar';
 import { Navigation } from '../navigation/navigation';
 import { PlatformReadySteps } from './platform-ready';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { LaunchScreen } from '../../platform/launch-screen';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { LaunchScreen } from '../../platform/launch-screen/launch-screen';
 import { AppCache } from '../../platform/offline/app-cache';
-import { PlatformFacts } from '../../platform/platform-facts';
-import { PushRegistration } from '../../platform/push-registration';
-import { SystemStatusBar } from '../../platform/status-bar';
+import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
+import { PushRegistration } from '../../platform/push-registration/push-registration';
+import { SystemStatusBar } from '../../platform/status-bar/status-bar';
 import { Navigation, type PresentedModal } from '../navigation/navigation';
 
 /** How long the animated splash covers the app once the platform is ready. */

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import { Items } from '../../providers/items/items';
 import { DeepLinks } from '../deep-links/deep-links';
 import { StartUpData } from './prepare-search-data';

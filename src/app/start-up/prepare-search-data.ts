@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Channel, Identifier, VideoCategory } from '../../protocol/records';
 import { withUsableIds } from '../../protocol/record-fields';
 import { isSuccess, presentList } from '../../protocol/service-reply';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { FakeFetch, type FakeRequest } from '../../testing/fake-fetch';
 import { TranslationFiles } from './translation-files';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { type TranslateLoader, type TranslationObject } from '@ngx-translate/core';
 import { defer, type Observable } from 'rxjs';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { ACCEPTED_REPLIES, FETCH_FUNCTION } from '../../platform/fetch-function';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { ACCEPTED_REPLIES, FETCH_FUNCTION } from '../../platform/fetch/fetch-function';
 
 /**
  * Reads a language's texts from its file in the build. A file that cannot be had (missing,

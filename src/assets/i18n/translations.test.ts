@@ -64,11 +64,10 @@ const files: Record<string, unknown> = {
 const SHIPPED = `
 ar bs by da de el en es es-eu fil fr he it ja nb_NO nl pl pt-PT pt-br ru sk sl sn sv th tr ua
 zh-cmn-Hans zh-cmn-Hant
-`
-  .trim()
-  .split(/\s+/);
+`.trim().split(/\s+/);
 
-// Screens, the tab bar and the settings screen ask for these; English is the fallback for all of them.
+// Screens, the tab bar and the settings screen ask for these, and the iOS shell's permission
+// dialogs (NATIVE_*); English is the fallback for all of them.
 const KEYS = `
 BACK_BUTTON_TEXT USERNAME PASSWORD LOGIN_BUTTON LOGIN_ERROR SEARCH_TITLE SIGNUP_TITLE NAME EMAIL SIGNUP_BUTTON SIGNUP_ERROR
 FAILURE_UNREACHABLE FAILURE_SERVER_ERROR FAILURE_UNREADABLE_REPLY
@@ -83,14 +82,13 @@ CONTINUE_WATCHING_TITLE CONTINUE_WATCHING_WATCHED CONTINUE_WATCHING_REMOVE
 PLAYER_SUBTITLES PLAYER_SUBTITLES_OFF PLAYER_AUDIO_TRACK PLAYER_PICTURE_IN_PICTURE
 PLAY_BUTTON PAUSE_BUTTON SHARE_BUTTON CLOSE_BUTTON PLAYER_REWIND PLAYER_FORWARD PLAYER_POSITION
 SHARE_LINK_FIELD COPY_LINK_BUTTON
+NATIVE_CAMERA_USAGE NATIVE_PHOTOS_USAGE NATIVE_PHOTOS_ADD_USAGE
 DOWNLOAD_BUTTON DOWNLOAD_ITEM DOWNLOAD_DONE DOWNLOAD_DONE_MARK DOWNLOAD_PROGRESS_MARK DOWNLOADS_TITLE DOWNLOADS_SPACE
 DOWNLOADS_SPACE_USED DOWNLOADS_EMPTY DOWNLOAD_PLAY DOWNLOAD_PROGRESS DOWNLOAD_RUNNING DOWNLOAD_PAUSED DOWNLOAD_WAITING_NETWORK
 DOWNLOAD_EXPIRES_IN DOWNLOAD_EXPIRED_STATE DOWNLOAD_PAUSE DOWNLOAD_RESUME DOWNLOAD_CANCEL DOWNLOAD_DELETE DOWNLOAD_RETRY
 DOWNLOAD_QUALITY DOWNLOAD_QUALITY_SMALLER DOWNLOAD_QUALITY_BETTER DOWNLOAD_PART_FAILED DOWNLOAD_DEVICE_FULL DOWNLOAD_NO_SPACE
 DOWNLOAD_ITEM_LIMIT DOWNLOAD_TOTAL_LIMIT DOWNLOAD_NOT_DOWNLOADABLE DOWNLOAD_EXPIRED DOWNLOAD_NOT_READY
-`
-  .trim()
-  .split(/\s+/);
+`.trim().split(/\s+/);
 
 // The tutorial renders its descriptions as rich text: bold is the only markup any text may carry.
 const ONLY_BOLD_MARKUP = /^(?:[^<>]|<\/?b>)*$/;
@@ -122,15 +120,7 @@ describe('translation files', () => {
     const file = files[code] as Record<string, string>;
     for (const key of [
       ...['TAB_HOME', 'TAB_SEARCH', 'TAB_AUDIO', 'TAB_MAGAZINES', 'TAB_EVENTS', 'TAB_SETTINGS'],
-      ...[
-        'PLAY_BUTTON',
-        'PAUSE_BUTTON',
-        'SHARE_BUTTON',
-        'CLOSE_BUTTON',
-        'PLAYER_REWIND',
-        'PLAYER_FORWARD',
-        'PLAYER_POSITION',
-      ],
+      ...['PLAY_BUTTON', 'PAUSE_BUTTON', 'SHARE_BUTTON', 'CLOSE_BUTTON', 'PLAYER_REWIND', 'PLAYER_FORWARD', 'PLAYER_POSITION'],
     ]) {
       expect(file[key]?.trim(), key).toBeTruthy();
     }
@@ -138,22 +128,12 @@ describe('translation files', () => {
 
   // The player's choice lists and picture-in-picture control are named for screen readers by these,
   // and the share sheet the app draws itself where the browser has none shows the last two.
-  it.each(SHIPPED)(
-    "%s names the player's track and picture-in-picture controls and the share sheet's parts",
-    (code) => {
-      const file = files[code] as Record<string, string>;
-      for (const key of [
-        'PLAYER_SUBTITLES',
-        'PLAYER_SUBTITLES_OFF',
-        'PLAYER_AUDIO_TRACK',
-        'PLAYER_PICTURE_IN_PICTURE',
-        'SHARE_LINK_FIELD',
-        'COPY_LINK_BUTTON',
-      ]) {
-        expect(file[key]?.trim(), key).toBeTruthy();
-      }
-    },
-  );
+  it.each(SHIPPED)('%s names the player\'s track and picture-in-picture controls and the share sheet\'s parts', (code) => {
+    const file = files[code] as Record<string, string>;
+    for (const key of ['PLAYER_SUBTITLES', 'PLAYER_SUBTITLES_OFF', 'PLAYER_AUDIO_TRACK', 'PLAYER_PICTURE_IN_PICTURE', 'SHARE_LINK_FIELD', 'COPY_LINK_BUTTON']) {
+      expect(file[key]?.trim(), key).toBeTruthy();
+    }
+  });
 
   it.each(SHIPPED)('%s keeps the placeholders of the English texts', (code) => {
     const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();

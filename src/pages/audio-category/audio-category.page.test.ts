@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
 import { Feedback } from '../../app/shared/feedback';
-import { Analytics } from '../../platform/analytics';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { fakeAnalytics } from '../../testing/fake-analytics';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
@@ -80,7 +80,7 @@ describe('AudioCategoryPage: showing', () => {
     expect(screen.text('.track-title')).toEqual(['Brass Band Live', 'Chamber Evening']);
     expect([...screen.element.querySelectorAll('.track img.track-image')].map((i) => i.getAttribute('src'))).toEqual([
       'https://m/t201-small.png',
-      '//m/t202-small.png',
+      'https://m/t202-small.png',
     ]);
     expect([...screen.element.querySelectorAll('.track .play')].map((i) => i.getAttribute('src'))).toEqual([
       'assets/images/play_icon_filled.png',

@@ -14,11 +14,11 @@ import { Feedback } from '../../app/shared/feedback';
 import { ParallaxHeaderDirective } from '../../app/shared/header/parallax-header';
 import { loadList } from '../../app/shared/list-screen/reported-list';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import { DownloadButtonComponent } from '../../app/shared/download-button/download-button';
 import { Downloads, type DownloadItem } from '../../app/downloads/downloads';
 import { DownloadPlayback } from '../../app/downloads/download-playback';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
 import { type AudioCategory, type AudioTrack, type RequestFailure, errorBodyText, withHttpsPictures } from '../../protocol';
 
 const AUDIOS_ERROR = 'Error fetching audios. Please try again after some time.';

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
 import { Feedback } from '../../app/shared/feedback';
-import { Analytics } from '../../platform/analytics';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { Items } from '../../providers/items/items';
 import { User } from '../../providers/user/user';
 import { fakeAnalytics } from '../../testing/fake-analytics';
@@ -84,7 +84,7 @@ describe('AudioPage: showing', () => {
     expect(audio.text('.live .tile-title')).toEqual(['Demo FM', 'Jazz Lounge']);
     expect(audio.text('.on-demand .tile-title')).toEqual(['Morning Podcasts', 'Drama']);
     expect(audio.pictures('.live')).toEqual(['https://m/s1.png', 'https://m/s2.png']);
-    expect(audio.pictures('.on-demand')).toEqual(['https://m/c1.png', '//m/c4.png']);
+    expect(audio.pictures('.on-demand')).toEqual(['https://m/c1.png', 'https://m/c4.png']);
     expect(audio.element.querySelector('.logo')?.getAttribute('src')).toBe('assets/images/logo.png');
     expect([...audio.element.querySelectorAll('.swiper-slide img')].map((img) => img.getAttribute('src'))).toEqual([
       'assets/images/audio_slider1.png',
@@ -118,7 +118,7 @@ describe('AudioPage: a refresh', () => {
     expect(audio.events).toEqual(['store emptied', 'indicator ended', 'store given 2']);
     expect(audio.items.addItems).toHaveBeenCalledExactlyOnceWith([
       { id: 1, title: 'Evening Podcasts', image: 'https://m/c1.png' },
-      { id: 4, title: 'Drama', image: '//m/c4.png' },
+      { id: 4, title: 'Drama', image: 'https://m/c4.png' },
     ]);
     expect(audio.text('.on-demand .tile-title')).toEqual(['Evening Podcasts', 'Drama']);
   });

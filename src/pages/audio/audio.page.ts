@@ -13,8 +13,8 @@ import { type RefresherControl, refresherOf } from '../../app/shared/list-screen
 import { loginGate } from '../../app/shared/login-gate';
 import { LIVE_CHANNEL_LIST_ERROR } from '../../app/shared/messages';
 import { TileGridComponent } from '../../app/shared/tile-grid/tile-grid';
-import { Analytics } from '../../platform/analytics';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import { type AudioCategory, type AudioStream, withHttpsPictures } from '../../protocol';
 import { Items } from '../../providers/items/items';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { CardCheckout, type CardToken, type CheckoutHandle } from '../../platform/checkout/card-checkout';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import {
   type Identifier,
   type PaidEvent,

@@ -6,11 +6,11 @@ import type { VideoPlaybackRequest } from '../../app/playback/playback-requests'
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { Analytics } from '../../platform/analytics';
+import { Analytics } from '../../platform/analytics/analytics';
 import { CardCheckout } from '../../platform/checkout/card-checkout';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { type BackButtonAction, HardwareBackButton } from '../../platform/hardware-back-button';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { type BackButtonAction, HardwareBackButton } from '../../platform/hardware-back-button/hardware-back-button';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Outcome } from '../../protocol';
 import { User } from '../../providers/user/user';
 import { fakeAnalytics } from '../../testing/fake-analytics';

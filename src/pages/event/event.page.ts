@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { Analytics } from '../../platform/analytics';
-import { HardwareBackButton } from '../../platform/hardware-back-button';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { HardwareBackButton } from '../../platform/hardware-back-button/hardware-back-button';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import {
   type Identifier,
   type PaidEvent,

@@ -3,7 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { KEPT_POSITIONS_KEY, KeptPositions } from '../../app/continue-watching/kept-positions';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import en from '../../assets/i18n/en.json';
 import { ContinueWatchingStripComponent } from './continue-watching-strip';
 

@@ -10,10 +10,10 @@ import { SliderHeaderComponent } from '../../app/shared/header/slider-header';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
 import { reportedList } from '../../app/shared/list-screen/reported-list';
 import { loginGate } from '../../app/shared/login-gate';
-import { LIVE_CHANNEL_LIST_ERROR, VODTIME_ERROR } from '../../app/shared/messages';
+import { LIVE_CHANNEL_LIST_ERROR } from '../../app/shared/messages';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import {
   type Channel,
   type Outcome,
@@ -22,16 +22,14 @@ import {
   type VideoCategory,
   decodeList,
   encodeAddress,
-  failureText,
   freshPicture,
-  isLaterCatalogueTime,
-  isSuccess,
   pictureAddress,
   textOf,
   withUsableIds,
 } from '../../protocol';
 import type { ReadSharing } from '../../providers/api/shared-reads';
 import { Items } from '../../providers/items/items';
+import { checkCatalogueTime } from './catalogue-time-check';
 import { ContinueWatchingStripComponent } from './continue-watching-strip';
 import { VideoStripComponent } from './video-strip';
 
@@ -40,8 +38,6 @@ export interface HomeCategory extends VideoCategory {
   loadingVideos: boolean;
   videos: Video[];
 }
-
-const RECENT_VIDEO_TIME = 'recent_video_time';
 
 /**
  * The first tab: the logo over the banner slider, the live channels, and one strip of videos
@@ -109,24 +105,13 @@ export class HomePage {
   /** Checks the login, asks when the catalogue last changed, then reloads the lists. */
   async getRecentVideoTime(event?: RefresherControl): Promise<void> {
     if (!this.passesLoginGate()) return;
-    const outcome = await this.catalogue.vodTime();
-    if (!outcome.ok || !isSuccess(outcome.reply)) {
-      void this.feedback.toast(outcome.ok ? VODTIME_ERROR : failureText(outcome.failure, 'error'));
+    const check = await checkCatalogueTime(this.catalogue, this.store);
+    if (!check.ok) {
+      void this.feedback.toast(check.text);
       event?.complete();
       return;
     }
-    const received = outcome.reply['recent_video_time'];
-    if (typeof received === 'string') {
-      let stored = await this.readStoredTime();
-      if (!stored) {
-        stored = received;
-        this.storeTime(received);
-      }
-      if (isLaterCatalogueTime(received, stored)) {
-        this.refreshThumbnails = true;
-        this.storeTime(received);
-      }
-    }
+    if (check.changed) this.refreshThumbnails = true;
     this.init(event);
   }
 
@@ -192,17 +177,5 @@ export class HomePage {
     if (!received) return [];
     const list = withUsableIds(received.list);
     return this.refreshThumbnails ? list.map((v) => ({ ...v, image_3: freshPicture(v.image_3) })) : list;
-  }
-
-  private async readStoredTime(): Promise<string | null> {
-    try {
-      return await this.store.get(RECENT_VIDEO_TIME);
-    } catch {
-      return null;
-    }
-  }
-
-  private storeTime(time: string): void {
-    this.store.set(RECENT_VIDEO_TIME, time).catch(() => undefined);
   }
 }

@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { PresentedScreen } from '../../app/navigation/screen-overlays';
 import { Feedback } from '../../app/shared/feedback';
 import { Camera, type PictureOutcome } from '../../platform/camera/camera';
-import { PlatformFacts, type PlatformName } from '../../platform/platform-facts';
+import { PlatformFacts, type PlatformName } from '../../platform/platform-facts/platform-facts';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { isValidItem } from './item-form';
 import { ItemCreatePage } from './item-create.page';

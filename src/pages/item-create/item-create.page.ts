@@ -15,9 +15,9 @@ import { add, checkmark, close } from 'ionicons/icons';
 import { PresentedScreen } from '../../app/navigation/screen-overlays';
 import { Feedback } from '../../app/shared/feedback';
 import { Camera } from '../../platform/camera/camera';
-import { PlatformFacts } from '../../platform/platform-facts';
+import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
 import { EMPTY_ITEM, type ItemRecord, isValidItem } from './item-form';
-import { InputField } from '../../app/shared/ionic-fields';
+import { InputField } from '../../toolkit/ionic-fields';
 
 export const PHOTO_FAILED = 'Unable to take photo';
 

@@ -11,10 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { Analytics } from '../../platform/analytics';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { Analytics } from '../../platform/analytics/analytics';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import {
   type Channel,
   type ItemKind,

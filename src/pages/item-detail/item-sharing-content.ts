@@ -1,5 +1,5 @@
 import type { BuildConfiguration } from '../../config/build-configuration';
-import type { PlatformName } from '../../platform/platform-facts';
+import type { PlatformName } from '../../platform/platform-facts/platform-facts';
 import type { ShareContent } from '../../platform/share/share-sheet';
 import { isWellFormed } from '../../protocol/address-encoding';
 import { textOf } from '../../protocol/record-fields';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { User } from '../../providers/user/user';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';

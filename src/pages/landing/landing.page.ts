@@ -10,7 +10,7 @@ import type { ContentScroll } from '../../app/shared/header/parallax-header';
 import { SliderHeaderComponent } from '../../app/shared/header/slider-header';
 import { loginGate } from '../../app/shared/login-gate';
 import type { Channel, SliderImage } from '../../protocol';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 
 /**
  * The first tab of a channel with the plain entry screen: its logo over the banner slider and

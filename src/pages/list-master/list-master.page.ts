@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Feedback } from '../../app/shared/feedback';
 import { withLoadingOverlay } from '../../app/shared/list-screen/loading-overlay';
 import { LIVE_CHANNEL_LIST_ERROR } from '../../app/shared/messages';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import { type VideoCategory, decodeList, failureText } from '../../protocol';
 
 /** The catalogue's video categories, by title, as the catalogue service lists them. */

@@ -15,7 +15,7 @@ import { type LoginReply, isRecord, isSuccess } from '../../protocol';
 import { AutomaticLogin } from '../../providers/user/automatic-login';
 import { isAcceptedLogin } from '../../providers/user/login-acceptance';
 import { User } from '../../providers/user/user';
-import { InputField } from '../../app/shared/ionic-fields';
+import { InputField } from '../../toolkit/ionic-fields';
 
 /** What the viewer types. */
 export interface LoginAccount {

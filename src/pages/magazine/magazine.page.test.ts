@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Feedback } from '../../app/shared/feedback';
 import { DeviceBrowser } from '../../platform/browser/device-browser';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ServiceReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { MagazinePage } from './magazine.page';
@@ -59,7 +59,7 @@ describe('MagazinePage: the first load', () => {
     await shelfPage.settle();
     expect(shelfPage.element.querySelector('ion-title')?.textContent?.trim()).toBe('Magazines');
     expect(shelfPage.titles()).toEqual(['Spring', 'Summer']);
-    expect(shelfPage.covers()).toEqual(['https://m.example/c1.png', '//m.example/c2.png']);
+    expect(shelfPage.covers()).toEqual(['https://m.example/c1.png', 'https://m.example/c2.png']);
     expect(shelfPage.element.querySelectorAll('.tile ion-icon')).toHaveLength(2);
     expect(shelfPage.catalogue.magazines).toHaveBeenCalledOnce();
     expect(shelfPage.feedback.loading).toHaveBeenCalledExactlyOnceWith('Loading...');

@@ -11,7 +11,7 @@ import { loadList } from '../../app/shared/list-screen/reported-list';
 import { TileGridComponent } from '../../app/shared/tile-grid/tile-grid';
 import { DeviceBrowser } from '../../platform/browser/device-browser';
 import { type Magazine, upgradeToHttps } from '../../protocol';
-import { CatalogueRequests } from '../../protocol/catalogue-requests';
+import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 
 const MAGAZINES_ERROR = 'Error fetching magazines. Please try again after some time.';
 /** A magazine whose document address the device's browser may not be handed (none, or not http(s)). */

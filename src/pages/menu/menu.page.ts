@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Navigation } from '../../app/navigation/navigation';
-import type { ScreenName } from '../../app/navigation/screen-names';
+import type { ScreenName } from '../../app/navigation/screen-registry';
 
 /** An entry of the side menu: its text, and the screen it opens. */
 export interface MenuEntry {

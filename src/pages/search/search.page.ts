@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import type { Item } from '../../providers/items/item';
 import { Items } from '../../providers/items/items';
-import { SearchField } from '../../app/shared/ionic-fields';
+import { SearchField } from '../../toolkit/ionic-fields';
 import { SearchResultRows } from './result-rows';
 
 /** The height of every result row, in root font sizes (72 px at the usual 16 px): it grows with the text. */

@@ -5,7 +5,7 @@ import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import type { SignupReply } from '../../protocol/records';
-import type { Outcome } from '../../providers/api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { User } from '../../providers/user/user';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';

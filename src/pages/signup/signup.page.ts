@@ -13,7 +13,7 @@ import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { User } from '../../providers/user/user';
-import { InputField } from '../../app/shared/ionic-fields';
+import { InputField } from '../../toolkit/ionic-fields';
 
 /** What the sign-up form sends. */
 export interface SignupAccount {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { lighterPicture } from '../../config/lighter-pictures';
-import { prefersReducedMotion } from '../../platform/reduced-motion';
+import { prefersReducedMotion } from '../../platform/platform-facts/reduced-motion';
 
 const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
 

@@ -1,5 +1,5 @@
 import type { BuildConfiguration } from '../../config/build-configuration';
-import { SCREEN_SEGMENTS, type ScreenName } from '../../app/navigation/screen-names';
+import { linkOf, type ScreenName } from '../../app/navigation/screen-registry';
 import { TAB_LABELS, TAB_PICTURES, type TabLabel, tabShown } from './tab-switches';
 
 /** One of the six tabs, shown or not; a hidden tab keeps its index. */
@@ -44,7 +44,7 @@ export function tabTable(config: TabSwitches): readonly TabEntry[] {
   return TAB_LABELS.map((label, index) => ({
     index,
     root: roots[label],
-    segment: SCREEN_SEGMENTS[roots[label]],
+    segment: linkOf(roots[label]).segment,
     label,
     labelKey: `TAB_${label.toUpperCase() as Uppercase<TabEntry['label']>}`,
     picture: TAB_PICTURES[label],

@@ -2,7 +2,7 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { PageTransitions } from '../../platform/page-transitions';
+import { PageTransitions } from '../../platform/page-transitions/page-transitions';
 import { TabsPage } from './tabs.page';
 
 function create() {

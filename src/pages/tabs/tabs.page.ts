@@ -3,7 +3,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { PageTransitions, type FadeOptions, type TransitionDirection } from '../../platform/page-transitions';
+import { PageTransitions, type FadeOptions, type TransitionDirection } from '../../platform/page-transitions/page-transitions';
 import { TabStacksComponent } from './tab-stacks';
 import { tabPicture } from './tab-pictures';
 import { tabTable, visibleTabs } from './tab-table';

@@ -56,7 +56,7 @@ describe('TutorialPage', () => {
     const { element } = await setUp();
     const slides = [...element.querySelectorAll('.swiper-slide')];
     expect(slides.map((slide) => slide.querySelector('.slide-title')?.textContent)).toEqual(['Welcome', 'On demand', 'Share', 'Ready?']);
-    expect(slides.map((slide) => slide.querySelector('img')?.getAttribute('src'))).toEqual([1, 2, 3, 4].map((n) => `assets/img/ica-slidebox-img-${n}.png`));
+    expect(slides.map((slide) => slide.querySelector('img')?.getAttribute('src'))).toEqual([1, 2, 3, 4].map((n) => `assets/images/ica-slidebox-img-${n}.png`));
     expect(slides[3].querySelector('ion-button.continue')?.textContent?.trim()).toBe('Get started');
   });
 

@@ -71,7 +71,7 @@ export class TutorialPage {
       .subscribe((texts: Record<string, unknown>) => {
         const text = (key: string) => boldMarkup(typeof texts[key] === 'string' ? texts[key] : key);
         this.slides.set(
-          SLIDE_KEYS.map((keys, i) => ({ title: text(keys.title), description: text(keys.description), image: `assets/img/ica-slidebox-img-${i + 1}.png` })),
+          SLIDE_KEYS.map((keys, i) => ({ title: text(keys.title), description: text(keys.description), image: `assets/images/ica-slidebox-img-${i + 1}.png` })),
         );
         this.lastTitle.set(text(LAST_TITLE_KEY));
       });

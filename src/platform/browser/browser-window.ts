@@ -1,4 +1,4 @@
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 
 /**
  * Opens a new browser window without a handle back to the app. With "noopener" `open`

@@ -1,7 +1,7 @@
 import { DefaultSystemBrowserOptions, InAppBrowser as InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { DeviceBrowser } from './device-browser';
-import { openableAddress } from './web-address';
+import { openableAddress } from './openable-address';
 
 /** The system browser: Safari's view controller on iOS, Custom Tabs of the default browser on Android. */
 export class NativeDeviceBrowser implements DeviceBrowser {

@@ -1,7 +1,7 @@
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { DeviceBrowser } from './device-browser';
 import { openBrowserWindow } from './browser-window';
-import { openableAddress } from './web-address';
+import { openableAddress } from './openable-address';
 
 /** In a browser, outside the app means a new window. */
 export class WebDeviceBrowser implements DeviceBrowser {

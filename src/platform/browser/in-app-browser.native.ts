@@ -1,7 +1,7 @@
 import { DefaultWebViewOptions, InAppBrowser as InAppBrowserPlugin, type WebViewOptions } from '@capacitor/inappbrowser';
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { InAppBrowser } from './in-app-browser';
-import { openableAddress } from './web-address';
+import { openableAddress } from './openable-address';
 
 /**
  * The plugin's own web view. It always opens visible; the address bar needs the toolbar;

@@ -1,7 +1,7 @@
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { InAppBrowser } from './in-app-browser';
 import { openBrowserWindow } from './browser-window';
-import { openableAddress } from './web-address';
+import { openableAddress } from './openable-address';
 
 /** In a browser the page opens in a new window; its settings are the browser's own. */
 export class WebInAppBrowser implements InAppBrowser {

@@ -1,4 +1,4 @@
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import { WebDeviceBrowser } from './device-browser.web';
 import { WebInAppBrowser } from './in-app-browser.web';
 

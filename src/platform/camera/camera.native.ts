@@ -1,4 +1,4 @@
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { Camera, PictureOutcome } from './camera';
 
 /** The size the phone scales a photo to: the picture is only ever shown in a 96-pixel circle. */

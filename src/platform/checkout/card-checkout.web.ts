@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { CardCheckout, CheckoutHandle, CheckoutOptions, CheckoutOutcome } from './card-checkout';
 import type { CardSheetResult } from './card-sheet';
 

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { modalController } from '@ionic/core/components';
 import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
 import type { CheckoutOptions, CheckoutOutcome } from './card-checkout';
-import { InputField } from '../../app/shared/ionic-fields';
+import { InputField } from '../../toolkit/ionic-fields';
 
 /** What the sheet hands back when it goes: a token or a failure; nothing when the buyer closed it. */
 export type CardSheetResult = Exclude<CheckoutOutcome, { kind: 'closed' }>;

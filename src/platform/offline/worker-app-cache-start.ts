@@ -1,8 +1,8 @@
 import { APP_INITIALIZER, type EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import type { DiagnosticLog } from '../diagnostic-log';
-import { WorkerAppCache, browserPage } from './app-cache.web';
-import type { RegistrationStrategy } from './deferred-app-cache';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
+import { WorkerAppCache, browserPage } from './worker-app-cache';
+import type { RegistrationStrategy } from './app-cache.web';
 
 /**
  * The framework's worker, provided after the app's start: its registration step is one of the

@@ -9,7 +9,7 @@ import {
   removeAll,
   videoPlayerPlugin,
 } from './capacitor-video-player-bridge';
-import { webAddress } from '../browser/web-address';
+import { webAddress } from '../../protocol/web-address';
 import { type MediaSessionBridge, claimNativeMediaSession, loadMediaSession } from './native-media-session';
 import type { NativePlayer, NativePlayerOptions, PlayerError, PlayerEvent } from './native-player';
 import { argbToRgb } from './player-colours';

@@ -58,7 +58,7 @@ export interface NativePlayerOptions {
   readonly artwork?: string;
   /** User agent of the stream requests. */
   readonly userAgent: string;
-  /** "fill": the picture fills the whole player area. */
+  /** "fit": the whole picture, in its proportions, letterboxed; "fill": stretched over the whole player area. */
   readonly resizeMode: 'fill' | 'fit';
   readonly controllerHideTimeoutMs: number;
   readonly autoPlay: boolean;

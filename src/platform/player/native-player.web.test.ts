@@ -30,7 +30,7 @@ describe('WebNativePlayer', () => {
     await settle();
     expect(root()?.classList).toContain('web-player');
     expect(root()?.dataset['engine']).toBe('native');
-    expect(root()?.dataset['resize']).toBe('fill');
+    expect(root()?.dataset['resize']).toBe('fit');
     expect(video().getAttribute('src')).toBe('http://m/v.m3u8');
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
   });
@@ -101,6 +101,25 @@ describe('WebNativePlayer', () => {
       player.close();
       expect(document.activeElement).toBe(before);
       before.remove();
+    });
+
+    it.each([
+      { name: 'Tab', shiftKey: false, order: ['forward', 'progress', 'close', 'rewind', 'toggle'] },
+      { name: 'Shift+Tab', shiftKey: true, order: ['rewind', 'close', 'progress', 'forward', 'toggle'] },
+    ])('$name walks every control shown, in the order drawn, and wraps round', ({ shiftKey, order }) => {
+      const { root } = open(false);
+      const walked = order.map(() => {
+        const key = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+        document.activeElement?.dispatchEvent(key);
+        expect(key.defaultPrevented).toBe(true);
+        return (document.activeElement as HTMLElement).className.replace('web-player-', '');
+      });
+      expect(walked).toEqual(order);
+      // The choices join the walk as soon as they show, after the position.
+      root()!.querySelector<HTMLElement>('.web-player-subtitles')!.hidden = false;
+      root()!.querySelector<HTMLElement>('.web-player-progress')!.focus();
+      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }));
+      expect(document.activeElement?.getAttribute('aria-label')).toBe('Subtitles');
     });
 
     it.each(['Tab', ' ', 'Enter', 'ArrowRight'])('leaves %j to the focused control, showing the controller', (key) => {

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { capVideoPlayerOptions } from '@capgo/capacitor-video-player';
-import { webAddress } from '../browser/web-address';
+import { webAddress } from '../../protocol/web-address';
 import {
   FULLSCREEN_PLAYER_ID,
   type VideoPlayerBridge,

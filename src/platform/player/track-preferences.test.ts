@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../key-value-store';
+import type { KeyValueStore } from '../key-value-store/key-value-store';
 import type { TrackOption } from './stream-tracks';
 import { TrackPreferences, trackForLanguage } from './track-preferences';
 

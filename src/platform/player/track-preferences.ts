@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../key-value-store';
+import type { KeyValueStore } from '../key-value-store/key-value-store';
 import type { TrackOption } from './stream-tracks';
 
 /** The viewer's last choice: a language tag, or "off" for subtitles switched off. */

@@ -1,4 +1,4 @@
-import { webAddress } from '../browser/web-address';
+import { webAddress } from '../../protocol/web-address';
 import { type Attachment, attachStream, chooseEngine } from './stream-attachment';
 import type { StreamingAudioOptions, StreamingCallbacks } from './streaming-player';
 import { type ClaimedMediaSession, type MediaSessionLike, browserMediaSession, claimMediaSession } from './web-media-session';

@@ -1,5 +1,5 @@
 import { playerOptions } from '../../app/playback/video-player-options';
-import type { KeyValueStore } from '../key-value-store';
+import type { KeyValueStore } from '../key-value-store/key-value-store';
 import { WebNativePlayer } from './native-player.web';
 import type { TrackOption } from './stream-tracks';
 import { TrackPreferences } from './track-preferences';

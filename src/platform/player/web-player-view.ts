@@ -8,6 +8,8 @@ export interface WebPlayerView {
   readonly root: HTMLElement;
   readonly video: HTMLVideoElement;
   readonly controller: HTMLElement;
+  /** The controller's bottom bar: the position, and the picture-in-picture and rendition choices. */
+  readonly bottom: HTMLElement;
   readonly buffering?: HTMLElement;
   readonly close: HTMLButtonElement;
   readonly toggle: HTMLButtonElement;
@@ -99,40 +101,26 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions, tex
   controller.style.color = argbToCss(c.textColor) ?? '';
   const buttonsColour = argbToCss(c.buttonsColor) ?? '';
 
+  // Drawn in the order Tab walks them: close, the playback controls, the position, then the
+  // picture-in-picture and rendition choices, which sit under the position bar on a narrow screen.
   const top = make('div', 'web-player-top', controller);
+  const close = button('web-player-close', labels.close, '✕', top);
   if (c.image) {
     const image = make('img', 'web-player-image', top);
     image.src = c.image;
     image.alt = '';
   }
   make('span', 'web-player-title', top).textContent = c.title;
-  const choice = (className: string, label: string, mark: string) => {
-    const wrapper = make('label', `web-player-choice ${className}`, top);
-    wrapper.hidden = true;
-    const shown = make('span', 'web-player-choice-mark', wrapper);
-    shown.textContent = mark;
-    shown.setAttribute('aria-hidden', 'true');
-    const select = make('select', 'web-player-choice-list', wrapper);
-    select.setAttribute('aria-label', label);
-    return select;
-  };
-  const subtitles = choice('web-player-subtitles', texts.subtitles, 'CC');
-  const audioTrack = choice('web-player-audio-track', texts.audioTrack, '♪');
-  // Drawn, not a character: the fonts of many phones have no glyph for a picture-in-picture sign.
-  const pictureInPicture = button('web-player-pip', texts.pictureInPicture, '', top);
-  pictureInPicture.appendChild(pictureInPictureMark(doc));
-  pictureInPicture.hidden = true;
-  const close = button('web-player-close', labels.close, '✕', top);
 
   const centre = make('div', 'web-player-centre', controller);
   const rewind = c.showSeekButtons ? button('web-player-rewind', labels.rewind, '⟲', centre) : undefined;
   const toggle = button('web-player-toggle', labels.pause, '❚❚', centre);
   const forward = c.showSeekButtons ? button('web-player-forward', labels.fastForward, '⟳', centre) : undefined;
-  for (const b of [close, pictureInPicture, rewind, toggle, forward]) if (b) b.style.color = buttonsColour;
 
   const bottom = make('div', 'web-player-bottom', controller);
-  const position = c.showDuration ? make('span', 'web-player-position', bottom) : undefined;
-  const progress = c.showProgressBar ? make('input', 'web-player-progress', bottom) : undefined;
+  const timeline = c.showProgressBar || c.showDuration ? make('div', 'web-player-timeline', bottom) : undefined;
+  const position = c.showDuration && timeline ? make('span', 'web-player-position', timeline) : undefined;
+  const progress = c.showProgressBar && timeline ? make('input', 'web-player-progress', timeline) : undefined;
   if (progress) {
     progress.type = 'range';
     progress.min = '0';
@@ -143,9 +131,28 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions, tex
     progress.setAttribute('aria-valuetext', `${clock(0)} / ${clock(0)}`);
     progress.style.color = buttonsColour;
   }
-  const duration = c.showDuration ? make('span', 'web-player-duration', bottom) : undefined;
+  const duration = c.showDuration && timeline ? make('span', 'web-player-duration', timeline) : undefined;
   if (position) position.textContent = clock(0);
   if (duration) duration.textContent = clock(0);
+
+  const tools = make('div', 'web-player-tools', bottom);
+  // Drawn, not a character: the fonts of many phones have no glyph for a picture-in-picture sign.
+  const pictureInPicture = button('web-player-pip', texts.pictureInPicture, '', tools);
+  pictureInPicture.appendChild(pictureInPictureMark(doc));
+  pictureInPicture.hidden = true;
+  const choice = (className: string, label: string, mark: string) => {
+    const wrapper = make('label', `web-player-choice ${className}`, tools);
+    wrapper.hidden = true;
+    const shown = make('span', 'web-player-choice-mark', wrapper);
+    shown.textContent = mark;
+    shown.setAttribute('aria-hidden', 'true');
+    const select = make('select', 'web-player-choice-list', wrapper);
+    select.setAttribute('aria-label', label);
+    return select;
+  };
+  const subtitles = choice('web-player-subtitles', texts.subtitles, 'CC');
+  const audioTrack = choice('web-player-audio-track', texts.audioTrack, '♪');
+  for (const b of [close, pictureInPicture, rewind, toggle, forward]) if (b) b.style.color = buttonsColour;
   // After the controller, so that the words are drawn over it.
   const cues = make('div', 'web-player-cues', root);
 
@@ -153,6 +160,7 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions, tex
     root,
     video,
     controller,
+    bottom,
     buffering,
     close,
     toggle,

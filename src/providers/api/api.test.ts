@@ -3,7 +3,7 @@ import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
 import { FakeFetch, type FakeRequest } from '../../testing/fake-fetch';
 import { Api } from './api';
-import type { Outcome } from './request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 
 const config = testConfiguration({ requestTimeoutMs: 5000 });
 const SECRETS = [config.videoApiPass, config.audioApiPass, config.sliderToken, config.eventToken, config.firebaseApiKey];

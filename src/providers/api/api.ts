@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { ACCEPTED_REPLIES, FETCH_FUNCTION } from '../../platform/fetch-function';
+import { ACCEPTED_REPLIES, FETCH_FUNCTION } from '../../platform/fetch/fetch-function';
 import { redactAddress, redactValues } from './redact';
-import type { Outcome, RequestFailure } from './request-failure';
+import type { Outcome, RequestFailure } from '../../protocol/request-failure';
 import { type RequestPriority, RequestScheduler } from './request-scheduler';
 import { type ReadSharing, SharedReads } from './shared-reads';
 

@@ -1,4 +1,4 @@
-import type { Outcome } from './request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import type { RequestPriority, ScheduledRequest } from './request-scheduler';
 
 /**

@@ -1,5 +1,5 @@
 import { type Provider, inject, signal } from '@angular/core';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 
 /** A setting's value: the settings screen stores flags and texts; null is kept as stored. */
 export type SettingValue = boolean | string | number | null;

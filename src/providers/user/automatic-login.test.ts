@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import type { Outcome } from '../api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { AutomaticLogin } from './automatic-login';
 import { User } from './user';

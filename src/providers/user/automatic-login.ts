@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import type { RequestFailure } from '../api/request-failure';
+import type { RequestFailure } from '../../protocol/request-failure';
 import { isAcceptedLogin } from './login-acceptance';
 import { User, type Credentials } from './user';
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { testConfiguration } from '../../config/test-configuration';
-import { Analytics } from '../../platform/analytics';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { SecureStore } from '../../platform/secure-store';
+import { Analytics } from '../../platform/analytics/analytics';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { SecureStore } from '../../platform/secure-store/secure-store';
 import { isAcceptedLogin, isAcceptedSignup } from './login-acceptance';
 import { User } from './user';
 import { fakeAnalytics } from '../../testing/fake-analytics';

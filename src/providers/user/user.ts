@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
-import { Analytics } from '../../platform/analytics';
-import { DiagnosticLog } from '../../platform/diagnostic-log';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { SecureStore } from '../../platform/secure-store';
+import { Analytics } from '../../platform/analytics/analytics';
+import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { SecureStore } from '../../platform/secure-store/secure-store';
 import type { Account, LoginReply, SignupReply } from '../../protocol/records';
 import { Api } from '../api/api';
-import type { Outcome } from '../api/request-failure';
+import type { Outcome } from '../../protocol/request-failure';
 import { isAcceptedLogin, isAcceptedSignup } from './login-acceptance';
 
 /** What the viewer types to log in. */

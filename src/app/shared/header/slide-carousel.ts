@@ -15,7 +15,7 @@ import {
   untracked,
 } from '@angular/core';
 import type Swiper from 'swiper';
-import { prefersReducedMotion } from '../../../platform/reduced-motion';
+import { prefersReducedMotion } from '../../../platform/platform-facts/reduced-motion';
 import { holdWhileEngaged } from './carousel-hold';
 import { whileOnScreen } from './on-screen';
 

@@ -1,4 +1,4 @@
-import type { DiagnosticLog } from './diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { MailComposer } from './mail-composer';
 import { acceptedMailAddress, mailtoAddress } from './mail-composer-address';
 

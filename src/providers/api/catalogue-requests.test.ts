@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { BUILD_CONFIGURATION } from '../config/build-configuration';
-import { testConfiguration } from '../config/test-configuration';
-import { FakeFetch } from '../testing/fake-fetch';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { testConfiguration } from '../../config/test-configuration';
+import { FakeFetch } from '../../testing/fake-fetch';
 import { CatalogueRequests } from './catalogue-requests';
-import type { ShortLinkRequest } from './records';
+import type { ShortLinkRequest } from '../../protocol/records';
 
 const config = testConfiguration();
 const video = [

@@ -1,6 +1,6 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import type { Analytics, AnalyticsRecord } from './analytics';
-import type { DiagnosticLog } from './diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 
 /** The native analytics SDK in the phone apps; its configuration travels in the native projects' service files. */
 export class NativeAnalytics implements Analytics {

@@ -1,5 +1,5 @@
 import { EmailComposer } from 'capacitor-email-composer';
-import type { DiagnosticLog } from './diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { MailComposer } from './mail-composer';
 import { acceptedMailAddress } from './mail-composer-address';
 

@@ -1,7 +1,6 @@
 import { describeAddress, webAddress } from '../../protocol/web-address';
-import type { DiagnosticLog } from '../diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 
-export { webAddress } from '../../protocol/web-address';
 
 /** `webAddress`, writing a diagnostic line when the address is refused. */
 export function openableAddress(value: unknown, log: DiagnosticLog, opener: string): string | undefined {

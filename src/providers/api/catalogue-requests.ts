@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { BUILD_CONFIGURATION } from '../config/build-configuration';
-import { Api } from '../providers/api/api';
-import type { Outcome } from '../providers/api/request-failure';
-import type { RequestPriority } from '../providers/api/request-scheduler';
-import type { ReadSharing } from '../providers/api/shared-reads';
-import type { Identifier, ServiceReply, ShortLinkReply, ShortLinkRequest } from './records';
+import { BUILD_CONFIGURATION } from '../../config/build-configuration';
+import { Api } from './api';
+import type { Outcome } from '../../protocol/request-failure';
+import type { RequestPriority } from './request-scheduler';
+import type { ReadSharing } from './shared-reads';
+import type { Identifier, ServiceReply, ShortLinkReply, ShortLinkRequest } from '../../protocol/records';
 
 /** Why a request was not sent, for its failure's diagnostic line. */
 const UNENCODABLE = 'a parameter is not well-formed text and cannot be written into an address';

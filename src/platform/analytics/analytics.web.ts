@@ -1,5 +1,5 @@
 import type { Analytics, AnalyticsRecord } from './analytics';
-import type { DiagnosticLog } from './diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 
 /** In a browser every call is written to the diagnostic log, where the browser tests read it. */
 export class LoggingAnalytics implements Analytics {

@@ -1,6 +1,6 @@
-import type { DiagnosticLog } from './diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { FadeOptions, PageTransitions } from './page-transitions';
-import { prefersReducedMotion } from './reduced-motion';
+import { prefersReducedMotion } from '../platform-facts/reduced-motion';
 
 /**
  * A fade of the content element with the Web Animations API, as long as the options say; the tab

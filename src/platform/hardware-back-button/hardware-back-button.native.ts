@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { DiagnosticLog } from './diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { BackButtonAction, BackButtonRegistration, HardwareBackButton } from './hardware-back-button';
 
 /** The event in which the toolkit collects the back-button actions of one press. */

@@ -1,5 +1,5 @@
 import { NativePushRegistration } from './push-registration.native';
-import { pushSdkOf } from './push-registration.sdk';
+import { pushSdkOf } from './push-sdk';
 
 type ClickListener = (event: { notification: { additionalData: object } }) => void;
 

@@ -1,5 +1,5 @@
 import type { OneSignalPlugin as PushSdk } from 'onesignal-cordova-plugin';
-import type { DiagnosticLog } from './diagnostic-log';
+import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 
 /**
  * The package is CommonJS: bundled into an ES module its default import is the whole exports
