@@ -20,6 +20,7 @@ import { checkoutRoutes } from './routes/checkout.ts';
 import { eventRoutes } from './routes/events.ts';
 import { mediaRoutes, pageRoutes } from './routes/media.ts';
 import { shortLinkApiRoutes, shortLinkHostRoutes } from './routes/short-links.ts';
+import { connectionLimits, plainNotFound, type ServerTimeouts } from './server-limits.ts';
 import { ShortLinkStore } from './short-link-store.ts';
 
 export const MEDIA_ROOT = join(dirname(fileURLToPath(import.meta.url)), 'media');
@@ -37,6 +38,8 @@ export interface ServerOptions {
   appOrigins?: string[];
   /** "demo" (the default) starts with the demo accounts' purchases; "none" with no purchase at all. */
   purchases?: 'demo' | 'none';
+  /** The connection time-outs, where a test needs them shorter. */
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 export interface DemoServer {
@@ -57,7 +60,8 @@ export function allowedOrigin(origin: string | undefined): boolean {
 
 function purchaseStore(start: 'demo' | 'none'): PurchaseStore {
   const store = new PurchaseStore();
-  if (start === 'demo') for (const [account, events] of DEMO_PURCHASES) for (const event of events) store.add(account, event);
+  if (start === 'demo')
+    for (const [account, events] of DEMO_PURCHASES) for (const event of events) store.add(account, event);
   return store;
 }
 
@@ -80,7 +84,9 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const hung = new HungConnections();
   const log = new RequestLog();
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const limits = connectionLimits(options.timeouts);
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024, ...limits });
+  plainNotFound(app);
   await app.register(cors, {
     origin: (origin, done) => done(null, allowedOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
@@ -98,7 +104,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   await mediaRoutes(app, context);
   await pageRoutes(app, context);
 
-  const shortLinkHost = Fastify({ logger: false, forceCloseConnections: true });
+  const shortLinkHost = Fastify({ logger: false, forceCloseConnections: true, ...limits });
+  plainNotFound(shortLinkHost);
   logRequests(shortLinkHost, log);
   applyFaults(shortLinkHost, faults, hung);
   await shortLinkHostRoutes(shortLinkHost, context);

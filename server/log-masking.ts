@@ -20,12 +20,21 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAMES.has(name.toLowerCase());
 }
 
-/** A text cut to `limit` characters, with a marker saying how long it was. */
+/**
+ * A text cut to `limit` characters, with a marker saying how long it was. The part kept is a
+ * copy of its own: a slice of a string still points into the whole of it, and the log would
+ * keep every cut body alive, whatever its size.
+ */
 export function cutText(text: string, limit = TEXT_LIMIT): string {
   if (text.length <= limit) return text;
   // Never leave half of a surrogate pair at the cut.
   const end = /[\uD800-\uDBFF]/.test(text.charAt(limit - 1)) ? limit - 1 : limit;
-  return `${text.slice(0, end)}… [cut: ${text.length} characters in all]`;
+  return `${ownCopy(text.slice(0, end))}… [cut: ${text.length} characters in all]`;
+}
+
+/** The characters of the text in a string that refers to no other (UTF-16 keeps lone surrogates as they are). */
+function ownCopy(text: string): string {
+  return Buffer.from(text, 'utf16le').toString('utf16le');
 }
 
 /** Query or form pairs with the values of secret names masked. */

@@ -1,9 +1,10 @@
 // The channel's values in the Android project: package, name, version, app links, permissions,
 // network and backup rules, and the analytics service file.
 import type { MobileProject } from '@trapezedev/project';
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { NativeInputs } from './native-inputs.ts';
+import { androidShellStrings } from './shell-texts.ts';
 import { androidStringText, xmlText } from './xml-text.ts';
 
 const APPLICATION = 'manifest/application';
@@ -158,7 +159,12 @@ export function finishAndroid(androidDir: string, inputs: NativeInputs): void {
   const script = readFileSync(gradle, 'utf8');
   if (!script.includes(BUILD_GRADLE_MARK)) writeFileSync(gradle, script + BUILD_GRADLE_EXCLUSION);
 
-  const values = join(androidDir, 'app', 'src', 'main', 'res', 'values');
+  const res = join(androidDir, 'app', 'src', 'main', 'res');
+  for (const [folder, strings] of androidShellStrings()) {
+    mkdirSync(join(res, folder), { recursive: true });
+    writeFileSync(join(res, folder, 'shell_strings.xml'), strings);
+  }
+  const values = join(res, 'values');
   // Android 12 and later draw the launch screen themselves, in this colour, with the launcher icon.
   writeFileSync(
     join(values, 'splash_background.xml'),

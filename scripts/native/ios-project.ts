@@ -9,7 +9,7 @@ import { pruneImageSet } from './app-icons.ts';
 import type { NativeInputs } from './native-inputs.ts';
 import { PRIVACY_MANIFEST, privacyManifest } from './privacy-manifest.ts';
 import { usePushPackageWithoutLocation } from './push-package.ts';
-import { baseUsageTexts, localisedUsageTexts, stringsFile } from './usage-texts.ts';
+import { baseUsageTexts, localisedUsageTexts, stringsFile } from './shell-texts.ts';
 import { addAppResources } from './xcode-resources.ts';
 
 const SERVICE_INFO = 'GoogleService-Info.plist';

@@ -24,6 +24,8 @@ export type NativeInputs = {
   audio: boolean;
   /** The viewer logs in (an account the analytics service is told of). */
   login: boolean;
+  /** The events tab shows: the viewer buys events, which the event server keeps by account. */
+  purchases: boolean;
   /** SHA-256 fingerprints of the Android signing certificates, when the channel names them. */
   certificateFingerprints?: string[];
   /** The Apple developer team, when the channel names it. */
@@ -135,6 +137,7 @@ export function nativeInputsOf(settings: ChannelSettings, channelPath: string): 
       linkSchemes,
       audio: settings['disableAudioFeature'] === false,
       login: settings['allowWithoutLogin'] === false,
+      purchases: settings['allowWithoutLogin'] === false && settings['enableEventsPage'] === true,
       ...(fingerprints ? { certificateFingerprints: fingerprints } : {}),
       ...(teamId ? { teamId } : {}),
       icon,

@@ -287,7 +287,7 @@ describe('native projects from a channel file', () => {
         { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
       ]);
     }
-    // The demo channel has no login; the other has, and its events are the account's.
+    // The demo channel has no login; the other has, with the events tab: what it collects is the account's.
     assert.deepEqual(collected(fresh), [
       ['ProductInteraction', false, false],
       ['DeviceID', false, false],
@@ -296,6 +296,7 @@ describe('native projects from a channel file', () => {
       ['ProductInteraction', true, false],
       ['DeviceID', true, false],
       ['UserID', true, false],
+      ['PurchaseHistory', true, false],
     ]);
     for (const project of [demo, riverside]) {
       assert.equal(project.ios.info['ITSAppUsesNonExemptEncryption'], false);
@@ -321,7 +322,7 @@ describe('native projects from a channel file', () => {
     assert.ok(readdirSync(join(spm, push, 'src', 'ios')).includes('OneSignalPush.m'));
   });
 
-  it('gives iOS its usage texts in every language the app speaks', () => {
+  it("gives the shells' own texts in every language the app speaks", () => {
     const languages = readdirSync(join(root, 'src', 'assets', 'i18n')).filter((file) => file.endsWith('.json'));
     const strings = (lproj: string) =>
       plist.parse(readFileSync(join(app, 'ios', 'App', 'App', `${lproj}.lproj`, 'InfoPlist.strings'), 'utf8')) as Record<string, string>;
@@ -329,6 +330,11 @@ describe('native projects from a channel file', () => {
     assert.equal(strings('de')['NSCameraUsageDescription'], "Riverside TV & Radio's nutzt die Kamera für das Bild eines neuen Eintrags.");
     assert.equal(strings('zh-Hans')['NSPhotoLibraryUsageDescription'], "Riverside TV & Radio's 可以从你的照片中选取新项目的图片。");
     assert.equal(riverside.ios.info['NSCameraUsageDescription'], "Riverside TV & Radio's uses the camera for the picture of a new item.");
+    const res = join(app, 'android', 'app', 'src', 'main', 'res');
+    const android = readdirSync(res).filter((folder) => existsSync(join(res, folder, 'shell_strings.xml')));
+    assert.equal(android.length, languages.length);
+    assert.match(readFileSync(join(res, 'values-de', 'shell_strings.xml'), 'utf8'), /<string name="no_webview_text">Diese App braucht ein WebView, um zu funktionieren<\/string>/);
+    assert.match(readFileSync(join(res, 'values-b+pt+BR', 'shell_strings.xml'), 'utf8'), /Este app precisa de um WebView/);
     for (const lproj of ['ar', 'ja', 'uk', 'pt-BR'])
       assert.deepEqual(Object.keys(strings(lproj)).sort(), ['NSCameraUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription']);
   });

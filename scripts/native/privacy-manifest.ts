@@ -25,7 +25,7 @@ type Collected = { type: string; linked: boolean; purposes: string[] };
 const ANALYTICS = 'NSPrivacyCollectedDataTypePurposeAnalytics';
 const FUNCTIONALITY = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
 
-/** What the build collects: viewing events for analytics, the push registration, the login. */
+/** What the build collects: viewing events for analytics, the push registration, the login, the purchases. */
 function collectedData(inputs: NativeInputs): Collected[] {
   const collected: Collected[] = [
     // The viewing events ("select_content", "play_video"...), tied to the account once one logs in.
@@ -35,6 +35,9 @@ function collectedData(inputs: NativeInputs): Collected[] {
   ];
   if (inputs.login)
     collected.push({ type: 'NSPrivacyCollectedDataTypeUserID', linked: true, purposes: [ANALYTICS, FUNCTIONALITY] });
+  // The events bought, kept by the event server with the account; the card goes to the payment service only.
+  if (inputs.purchases)
+    collected.push({ type: 'NSPrivacyCollectedDataTypePurchaseHistory', linked: true, purposes: [FUNCTIONALITY] });
   return collected;
 }
 

@@ -11,6 +11,7 @@ export class HungConnections {
   private readonly sockets = new Set<Socket>();
 
   hold(socket: Socket): void {
+    keepWaiting(socket);
     this.sockets.add(socket);
     socket.once('close', () => this.sockets.delete(socket));
   }
@@ -23,6 +24,14 @@ export class HungConnections {
     for (const socket of this.sockets) socket.destroy();
     this.sockets.clear();
   }
+}
+
+/**
+ * Lifts the server's idle time-out from a connection a fault keeps waiting on purpose: only the
+ * client, or a reset of the faults, ends it. (A request injected by a test has no real socket.)
+ */
+function keepWaiting(socket: Socket): void {
+  if (typeof socket.setTimeout === 'function') socket.setTimeout(0);
 }
 
 /**
@@ -51,7 +60,10 @@ async function apply(
   hung: HungConnections,
   toEmpty: WeakSet<FastifyRequest>,
 ) {
-  if (rule.ms !== undefined && rule.ms > 0) await sleep(rule.ms);
+  if (rule.ms !== undefined && rule.ms > 0) {
+    keepWaiting(request.raw.socket);
+    await sleep(rule.ms);
+  }
   switch (rule.fault) {
     case 'delay':
       return;

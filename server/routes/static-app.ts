@@ -1,6 +1,7 @@
 import { extname, join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ChannelFile } from '../channel-settings.ts';
+import { connectionLimits, plainNotFound, type ServerTimeouts } from '../server-limits.ts';
 import { fileInside, isFile, sendFile } from '../static-files.ts';
 
 export interface WellKnownEnv {
@@ -48,8 +49,14 @@ export function appleAppSiteAssociation(channel: ChannelFile, env: WellKnownEnv)
  * (paths without an extension), and 404 for missing files so that a broken asset
  * reference shows up as an error rather than as the start page.
  */
-export function buildStaticApp(dir: string, channel: ChannelFile, env: WellKnownEnv = process.env): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+export function buildStaticApp(
+  dir: string,
+  channel: ChannelFile,
+  env: WellKnownEnv = process.env,
+  timeouts: Partial<ServerTimeouts> = {},
+): FastifyInstance {
+  const app = Fastify({ logger: false, forceCloseConnections: true, ...connectionLimits(timeouts) });
+  plainNotFound(app);
   app.get('/.well-known/assetlinks.json', async () => assetLinks(channel, env));
   app.get('/.well-known/apple-app-site-association', async (_request, reply) =>
     reply.type('application/json').send(appleAppSiteAssociation(channel, env)),

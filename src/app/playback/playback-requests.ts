@@ -33,6 +33,8 @@ export interface AudioPlaybackRequest {
   readonly title?: string;
   /** Whether the player shows its playback controls. */
   readonly controls: boolean;
+  /** A live stream, which resumes at its live edge after a pause. */
+  readonly live?: boolean;
   /** The console line once the player has closed without error; each screen has its own. */
   readonly closedLine: string;
   /** A download's kept copy, whose address the device's own storage gave (a phone's is a file address). */

@@ -205,18 +205,17 @@ describe('Playback.playAudio', () => {
       startFullscreen: false,
       shouldAutoClose: true,
       controls: true,
-      closeLabel: 'Schließen',
-      playerLabel: 'Audio',
+      labels: { player: 'Audio', play: 'Abspielen', pause: 'Pause', close: 'Schließen', open: 'Player öffnen', minimise: 'Minimieren' },
     });
     expect(player.show).not.toHaveBeenCalled();
   });
 
   it('logs the screen\'s own closing line and the player\'s errors, and leaves an empty picture out', () => {
     const { playback, streamed, log } = setUp();
-    playback.playAudio({ address: 'http://m/live/radio.m3u8', backgroundImage: '', controls: false, closedLine: 'audio was closed without error.' });
+    playback.playAudio({ address: 'http://m/live/radio.m3u8', backgroundImage: '', controls: false, live: true, closedLine: 'audio was closed without error.' });
     const [, options, callbacks] = streamed('playAudio');
     expect(options).not.toHaveProperty('backgroundImage');
-    expect(options).toMatchObject({ controls: false });
+    expect(options).toMatchObject({ controls: false, live: true });
     callbacks.onClosed();
     callbacks.onError('no route');
     expect(log.log.mock.calls).toEqual([['audio was closed without error.'], ['Error! no route']]);

@@ -5,7 +5,7 @@ import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
 import { NativePlayer, type NativePlayerOptions, type PlayerEvent, type PlayerLabels } from '../../platform/player/native-player';
-import { type StreamingCallbacks, StreamingPlayer } from '../../platform/player/streaming-player';
+import { type AudioPlayerLabels, type StreamingCallbacks, StreamingPlayer } from '../../platform/player/streaming-player';
 import { acceptedAddress, describeAddress, pictureAddress } from '../../protocol/web-address';
 import type { AudioPlaybackRequest, PlaybackOutcome, VideoPlaybackRequest } from './playback-requests';
 import { playerOptions } from './video-player-options';
@@ -96,8 +96,8 @@ export class Playback {
         startFullscreen: false,
         shouldAutoClose: true,
         controls: request.controls,
-        closeLabel: this.translate.instant('CLOSE_BUTTON') as string,
-        playerLabel: this.translate.instant('TAB_AUDIO') as string,
+        ...(request.live ? { live: true } : {}),
+        labels: this.audioLabels(),
       },
       this.reports(request.closedLine),
     );
@@ -122,6 +122,19 @@ export class Playback {
     return {
       onClosed: () => this.log.log(closedLine),
       onError: (message) => this.log.log('Error! ' + message),
+    };
+  }
+
+  /** The audio bar's and player's controls named in the viewer's language. */
+  private audioLabels(): AudioPlayerLabels {
+    const text = (key: string) => this.translate.instant(key) as string;
+    return {
+      player: text('TAB_AUDIO'),
+      play: text('PLAY_BUTTON'),
+      pause: text('PAUSE_BUTTON'),
+      close: text('CLOSE_BUTTON'),
+      open: text('AUDIO_PLAYER_OPEN'),
+      minimise: text('AUDIO_PLAYER_MINIMISE'),
     };
   }
 

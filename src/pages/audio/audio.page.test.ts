@@ -172,6 +172,7 @@ describe('AudioPage: taps', () => {
       backgroundImage: 'https://m/s2.png',
       title: 'Jazz Lounge',
       controls: false,
+      live: true,
       closedLine: 'audio was closed without error.',
     });
   });
@@ -180,7 +181,7 @@ describe('AudioPage: taps', () => {
     const audio = await setUp({ streams: okReply({ status: true, allstreams: [{ id: 9, title: 'Odd', image: 5, url: { href: 'x' } }] }) });
     audio.element.querySelector<HTMLButtonElement>('.live .tile')?.click();
     expect(audio.element.querySelector('.live .tile img')).toBeNull();
-    expect(audio.playback.playAudio).toHaveBeenCalledExactlyOnceWith({ address: '', title: 'Odd', controls: false, closedLine: 'audio was closed without error.' });
+    expect(audio.playback.playAudio).toHaveBeenCalledExactlyOnceWith({ address: '', title: 'Odd', controls: false, live: true, closedLine: 'audio was closed without error.' });
   });
 
   it('a category tile opens its tracks with the record and the kind "audio"', async () => {

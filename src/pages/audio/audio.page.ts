@@ -84,6 +84,7 @@ export class AudioPage {
       ...(image ? { backgroundImage: image } : {}),
       ...(title ? { title } : {}),
       controls: false,
+      live: true,
       closedLine: CLOSED_LINE,
     });
   }

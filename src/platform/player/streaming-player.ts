@@ -28,10 +28,26 @@ export interface StreamingAudioOptions {
   readonly controls: boolean;
   /** The stream's name in the system's media controls (lock screen, notification shade); none when absent. */
   readonly title?: string;
-  /** The close control's name, for players the app draws itself; English when absent. */
-  readonly closeLabel?: string;
-  /** The player's own name, for players the app draws itself, when the stream has no title; English when absent. */
-  readonly playerLabel?: string;
+  /**
+   * A live stream: paused, it stops loading; resumed, it starts again at the live edge rather
+   * than where it was paused (which the stream no longer holds).
+   */
+  readonly live?: boolean;
+  /** The names of the controls, for players the app draws itself; English when absent. */
+  readonly labels?: AudioPlayerLabels;
+}
+
+/** What a screen reader calls the controls of a player the app draws itself, in the viewer's language. */
+export interface AudioPlayerLabels {
+  /** The player's own name, when the stream has no title. */
+  readonly player: string;
+  readonly play: string;
+  readonly pause: string;
+  readonly close: string;
+  /** The bar's control that opens the whole player. */
+  readonly open: string;
+  /** The whole player's control that takes it back down to the bar. */
+  readonly minimise: string;
 }
 
 /** What the streaming player reports back, once per playback. */

@@ -36,64 +36,119 @@ function setUp(url = 'http://m/live/radio/index.m3u8', given: Partial<StreamingA
   const callbacks = { onClosed: vi.fn(), onError: vi.fn() };
   const player = new WebAudioPlayer(document, () => media.session);
   player.play(url, { ...options, ...given }, callbacks);
-  const panel = () => document.querySelector<HTMLElement>('[data-web-audio-player]');
-  return { player, callbacks, panel, media, audio: () => panel()?.querySelector('audio') ?? null };
+  const full = () => document.querySelector<HTMLElement>('[data-web-audio-player]');
+  const bar = () => document.querySelector<HTMLElement>('[data-web-audio-bar]');
+  const control = (selector: string) => document.querySelector<HTMLButtonElement>(selector) as HTMLButtonElement;
+  return { player, callbacks, full, bar, control, media, audio: () => full()?.querySelector('audio') ?? null };
 }
 
 afterEach(() => {
-  document.querySelectorAll('[data-web-audio-player]').forEach((element) => element.remove());
+  document.querySelectorAll('[data-web-audio-player], [data-web-audio-bar], [data-audio-dock]').forEach((element) => element.remove());
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 
+const press = (key: string, shiftKey = false) =>
+  (document.activeElement ?? document).dispatchEvent(new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }));
+
 describe('WebAudioPlayer', () => {
-  it('names the stream on the panel and in the system media controls, with its picture', async () => {
-    const { panel, media } = setUp();
+  it('plays on in a bar naming the stream, with its picture, as the system media controls do', async () => {
+    const { bar, full, media } = setUp();
     await settle();
-    expect(panel()?.querySelector('.web-audio-player-title')?.textContent).toBe('Demo FM');
+    expect(bar()?.querySelector('.web-audio-bar-title')?.textContent).toBe('Demo FM');
+    expect(bar()?.querySelector<HTMLImageElement>('.web-audio-bar-picture')?.src).toBe('https://m/radio.png');
+    expect(full()?.hidden).toBe(true);
     expect((media.session.metadata as { init: MediaMetadataInit }).init).toEqual({ title: 'Demo FM', artwork: [{ src: 'https://m/radio.png' }] });
+  });
+
+  it('sits in the room the app keeps for it, or along the bottom of the screen where it keeps none', () => {
+    const dock = document.body.appendChild(document.createElement('div'));
+    dock.dataset['audioDock'] = '';
+    const { bar, player } = setUp();
+    expect(bar()?.parentElement).toBe(dock);
+    expect(bar()?.dataset['floating']).toBeUndefined();
+    player.close();
+    dock.remove();
+    const again = setUp();
+    expect(again.bar()?.parentElement).toBe(document.body);
+    expect(again.bar()?.dataset['floating']).toBe('');
   });
 
   it.each([
     { given: {}, name: 'Demo FM' },
-    { given: { title: undefined, playerLabel: 'Hörfunk' }, name: 'Hörfunk' },
+    { given: { title: undefined, labels: { player: 'Hörfunk', play: 'Abspielen', pause: 'Pause', close: 'Schließen', open: 'Player öffnen', minimise: 'Minimieren' } }, name: 'Hörfunk' },
     { given: { title: undefined }, name: 'Audio player' },
-  ])('names its dialog $name', ({ given, name }) => {
-    const { panel } = setUp(undefined, given);
-    expect(panel()?.getAttribute('role')).toBe('dialog');
-    expect(panel()?.getAttribute('aria-label')).toBe(name);
+  ])('names its bar and its dialog $name', ({ given, name }) => {
+    const { bar, full } = setUp(undefined, given);
+    expect(full()?.getAttribute('role')).toBe('dialog');
+    expect([bar()?.getAttribute('aria-label'), full()?.getAttribute('aria-label')]).toEqual([name, name]);
+  });
+
+  it('opens the whole player from the bar as a dialog that Tab stays in, and Escape or minimise take it back down', async () => {
+    const { full, control, callbacks } = setUp();
+    await settle();
+    const open = control('.web-audio-bar-open');
+    open.focus();
+    open.click();
+    expect(full()?.hidden).toBe(false);
+    expect(document.activeElement).toBe(control('.web-audio-player-minimise'));
+    const walked = [1, 2, 3, 4].map(() => (press('Tab'), document.activeElement?.className));
+    expect(walked).toEqual(['web-audio-player-close', 'web-audio-player-toggle', 'web-audio-player-minimise', 'web-audio-player-close']);
+    press('Escape');
+    expect(full()?.hidden).toBe(true);
+    expect(document.activeElement).toBe(open);
+    open.click();
+    control('.web-audio-player-minimise').click();
+    expect(full()?.hidden).toBe(true);
+    // Down in the bar, the keys belong to the app.
+    press('Escape');
+    expect(callbacks.onClosed).not.toHaveBeenCalled();
+    expect(full()).not.toBeNull();
   });
 
   it.each([
-    { name: 'the Escape key', act: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })) },
-    { name: 'the media controls\' stop', act: (press: (a: string) => void) => press('stop') },
+    { name: 'the bar\'s close', act: (_: unknown, control: (s: string) => HTMLButtonElement) => control('.web-audio-bar-close')?.click() },
+    { name: 'the player\'s close', act: (_: unknown, control: (s: string) => HTMLButtonElement) => control('.web-audio-player-close')?.click() },
+    { name: 'the media controls\' stop', act: (pressed: (a: string) => void) => pressed('stop') },
   ])('closes on $name, reports it once and hands the media controls back', async ({ act }) => {
-    const { panel, callbacks, media } = setUp();
+    const { full, bar, callbacks, media, control } = setUp();
     await settle();
-    act(media.press);
-    act(media.press);
-    expect(panel()).toBeNull();
+    act(media.press, control);
+    act(media.press, control);
+    expect([full(), bar()]).toEqual([null, null]);
     expect(callbacks.onClosed).toHaveBeenCalledOnce();
     expect(media.session.metadata).toBeNull();
     expect(media.session.playbackState).toBe('none');
     expect([...media.handlers.values()].every((handler) => handler === null)).toBe(true);
   });
 
-  it('lets other keys through, and pauses and plays from the media controls', async () => {
-    const { panel, media, audio, callbacks } = setUp();
+  it.each([
+    { name: 'a live stream lets the stream go while paused, and loads it afresh to resume at its live edge', live: true, srcWhilePaused: null, loads: 2 },
+    { name: 'an on-demand track stays where it was', live: false, srcWhilePaused: 'http://m/live/radio/index.m3u8', loads: 1 },
+  ])('$name', async ({ live, srcWhilePaused, loads }) => {
+    const { audio, control, media } = setUp(undefined, { live });
     await settle();
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    expect(panel()).not.toBeNull();
-    media.press('pause');
-    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
-    audio()?.dispatchEvent(new Event('pause'));
+    const element = audio() as HTMLAudioElement;
+    const sources: (string | null)[] = [element.getAttribute('src')];
+    const paused = vi.spyOn(element, 'paused', 'get').mockReturnValue(false);
+    control('.web-audio-bar-toggle').click();
+    paused.mockReturnValue(true);
+    element.dispatchEvent(new Event('pause'));
+    expect(control('.web-audio-bar-toggle').getAttribute('aria-label')).toBe('Play');
     expect(media.session.playbackState).toBe('paused');
+    expect(element.getAttribute('src')).toBe(srcWhilePaused);
+    // Emptied on purpose, the element's complaint is no failure.
+    if (live) element.dispatchEvent(new Event('error'));
     media.press('play');
-    audio()?.dispatchEvent(new Event('playing'));
-    expect(media.session.playbackState).toBe('playing');
-    expect(callbacks.onClosed).not.toHaveBeenCalled();
+    await settle();
+    sources.push(element.getAttribute('src'));
+    expect(sources).toEqual(['http://m/live/radio/index.m3u8', 'http://m/live/radio/index.m3u8']);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(HTMLMediaElement.prototype.load).mock.calls.length).toBe(loads - 1);
+    element.dispatchEvent(new Event('play'));
+    expect(control('.web-audio-player-toggle').getAttribute('aria-label')).toBe('Pause');
+    expect(audio()).not.toBeNull();
   });
-
   it.each([
     { name: 'an on-demand track', duration: 120, after: 40 },
     { name: 'a live stream', duration: Number.POSITIVE_INFINITY, after: 30 },
@@ -108,17 +163,18 @@ describe('WebAudioPlayer', () => {
   });
 
   it.each(['', 'javascript:alert(1)', 'file:///etc/passwd', 'radio/index.m3u8'])('refuses to play the stream address "%s"', async (url) => {
-    const { panel, callbacks } = setUp(url);
+    const { full, bar, callbacks } = setUp(url);
     await settle();
-    expect(panel()).toBeNull();
+    expect([full(), bar()]).toEqual([null, null]);
     expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
     expect(callbacks.onError).toHaveBeenCalledExactlyOnceWith('the stream address is not an http(s) address');
   });
 
   it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', '', 'x"); color: red; ("'])('plays over the colour alone for the picture "%s"', async (picture) => {
-    const { panel, media, audio } = setUp(undefined, { backgroundImage: picture });
+    const { full, bar, media, audio } = setUp(undefined, { backgroundImage: picture });
     await settle();
-    expect(panel()?.style.backgroundImage).toBe('');
+    expect(full()?.style.backgroundImage).toBe('');
+    expect(bar()?.querySelector('img')?.hidden).toBe(true);
     expect(audio()?.getAttribute('src')).toBe('http://m/live/radio/index.m3u8');
     expect((media.session.metadata as { init: MediaMetadataInit }).init.artwork).toEqual([]);
   });

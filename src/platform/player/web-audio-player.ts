@@ -1,37 +1,36 @@
 import { webAddress } from '../../protocol/web-address';
 import { type Attachment, attachStream, chooseEngine } from './stream-attachment';
 import type { StreamingAudioOptions, StreamingCallbacks } from './streaming-player';
+import { ENGLISH_AUDIO_LABELS, type WebAudioView, buildAudioView, showAudioPaused } from './web-audio-view';
 import { type ClaimedMediaSession, type MediaSessionLike, browserMediaSession, claimMediaSession } from './web-media-session';
+import { stepFocus } from './web-player-focus';
 
-const STYLE_ID = 'web-audio-player-styles';
-const STYLES = `
-.web-audio-player{position:fixed;left:0;right:0;bottom:0;height:45vh;z-index:100000;display:flex;flex-direction:column;
-  background-repeat:no-repeat;background-position:center;color:#fff;font:0.875rem/1.3 system-ui,sans-serif;box-shadow:0 -2px 12px #0006}
-.web-audio-player[data-fullscreen=true]{top:0;height:auto}
-.web-audio-player[data-scale=fit]{background-size:contain}
-.web-audio-player[data-scale=fill]{background-size:cover}
-.web-audio-player-top{display:flex;align-items:center;background:linear-gradient(#0009,#0000)}
-.web-audio-player-title{flex:1;padding:0 16px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:1rem;text-shadow:0 0 3px #000}
-.web-audio-player-close{background:none;border:0;color:inherit;font-size:1.375rem;padding:12px 16px;cursor:pointer;text-shadow:0 0 3px #000}
-.web-audio-player audio{margin:auto 16px 16px;width:calc(100% - 32px)}
-.web-audio-player audio:not([controls]){display:none}
-`;
+/** Where the app keeps room for the bar: the element marked so, when the screen has one. */
+const DOCK = '[data-audio-dock]';
 
 interface Session {
-  readonly root: HTMLElement;
-  readonly audio: HTMLAudioElement;
+  readonly view: WebAudioView;
+  readonly stream: string;
+  readonly options: StreamingAudioOptions;
   readonly cleanups: (() => void)[];
   attachment?: Attachment;
   media?: ClaimedMediaSession;
   open: boolean;
+  /** A live stream paused by the viewer: it has been let go, and plays again from the live edge. */
+  letGo: boolean;
+  /** What had the focus before the whole player opened. */
+  returnFocus?: HTMLElement | null;
 }
 
 /**
- * The audio player of the web build: an audio element over the background colour and picture,
- * with a close control and the Escape key standing in for the system player's close and back
- * (a live stream never ends by itself), and the stream's title and picture in the system's
- * media controls. Not full screen means a panel over the lower part of the page. The panel
- * carries `data-web-audio-player`; the stream and picture are played only from http(s) addresses.
+ * The audio player of the web build. Audio plays on in a small bar (picture, title, play and
+ * pause, close) that sits in the element of the page marked `data-audio-dock` (the app keeps one
+ * above its tab bar), or along the bottom of the screen where there is none, so the viewer
+ * browses every screen meanwhile. A tap on the bar opens the whole player over the background
+ * colour and picture (`data-web-audio-player`), as a dialog that Escape and its minimise control
+ * take back down to the bar. "Full screen" at the start opens it at once. A live stream paused
+ * stops loading, and plays from its live edge when resumed. The stream's title and picture go to
+ * the system's media controls; the stream and picture are played only from http(s) addresses.
  */
 export class WebAudioPlayer {
   private session?: Session;
@@ -46,63 +45,67 @@ export class WebAudioPlayer {
     const stream = webAddress(url);
     if (!stream) return callbacks.onError('the stream address is not an http(s) address');
     const picture = webAddress(options.backgroundImage);
-    this.addStyles();
-    const root = this.doc.createElement('div');
-    root.className = 'web-audio-player';
-    root.dataset['webAudioPlayer'] = '';
-    root.dataset['fullscreen'] = String(options.startFullscreen);
-    root.dataset['scale'] = options.backgroundImageScale;
-    root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-label', options.title || options.playerLabel || 'Audio player');
-    root.style.backgroundColor = options.backgroundColor;
-    if (picture) root.style.backgroundImage = `url(${JSON.stringify(picture)})`;
-
-    const top = this.doc.createElement('div');
-    top.className = 'web-audio-player-top';
-    const title = this.doc.createElement('span');
-    title.className = 'web-audio-player-title';
-    title.textContent = options.title ?? '';
-    const close = this.doc.createElement('button');
-    close.type = 'button';
-    close.className = 'web-audio-player-close';
-    close.setAttribute('aria-label', options.closeLabel ?? 'Close');
-    close.textContent = '✕';
-    top.append(title, close);
-    const audio = this.doc.createElement('audio');
-    audio.controls = options.controls;
-    audio.preload = 'auto';
-    root.append(top, audio);
-
-    const session: Session = { root, audio, cleanups: [], open: true };
+    const view = buildAudioView(this.doc, options, picture);
+    const labels = options.labels ?? ENGLISH_AUDIO_LABELS;
+    const session: Session = { view, stream, options, cleanups: [], open: true, letGo: false };
     this.session = session;
+    const { audio } = view;
     const finish = (report: () => void) => {
       if (!session.open) return;
       this.close();
       report();
     };
+    const fail = (message: string) => finish(() => callbacks.onError(message));
     const listen = (target: EventTarget, type: string, handler: (event: Event) => void, capture = false) => {
       target.addEventListener(type, handler, capture);
       session.cleanups.push(() => target.removeEventListener(type, handler, capture));
     };
-    listen(close, 'click', () => finish(callbacks.onClosed));
+    const toggle = () => (audio.paused || session.letGo ? this.resume(session, fail) : this.pause(session));
+
+    for (const control of [view.barClose, view.fullClose]) listen(control, 'click', () => finish(callbacks.onClosed));
+    for (const control of [view.barToggle, view.fullToggle]) listen(control, 'click', toggle);
+    listen(view.open, 'click', () => this.expand(session));
+    listen(view.minimise, 'click', () => this.collapse(session));
+    // While the whole player shows, Escape (the browser's back) takes it down to the bar, and Tab stays in it.
     listen(
       this.doc,
       'keydown',
       (event) => {
-        if ((event as KeyboardEvent).key !== 'Escape') return;
-        event.preventDefault();
-        event.stopPropagation();
-        finish(callbacks.onClosed);
+        const key = event as KeyboardEvent;
+        if (view.full.hidden || key.altKey || key.ctrlKey || key.metaKey) return;
+        if (key.key === 'Escape') {
+          event.preventDefault();
+          event.stopPropagation();
+          this.collapse(session);
+        } else if (key.key === 'Tab') {
+          event.preventDefault();
+          stepFocus(view.full, this.doc, key.shiftKey ? -1 : 1);
+        }
       },
       true,
     );
     listen(audio, 'ended', () => {
       if (options.shouldAutoClose) finish(callbacks.onClosed);
     });
-    listen(audio, 'error', () => finish(() => callbacks.onError(audio.error?.message || 'the stream could not be played')));
+    listen(audio, 'error', () => {
+      // Letting a paused live stream go empties the element; that is no failure.
+      if (!session.letGo) fail(audio.error?.message || 'the stream could not be played');
+    });
+    listen(audio, 'play', () => showAudioPaused(view, labels, false));
     listen(audio, 'playing', () => session.media?.playing(true));
-    listen(audio, 'pause', () => session.media?.playing(false));
-    this.doc.body.appendChild(root);
+    listen(audio, 'pause', () => {
+      showAudioPaused(view, labels, true);
+      session.media?.playing(false);
+    });
+    // The screen under the bar may have been replaced (a new root): the bar follows the app's dock.
+    listen(audio, 'timeupdate', () => {
+      if (!view.bar.isConnected) this.dock(view.bar);
+      session.media?.position(audio.duration, audio.currentTime);
+    });
+
+    this.dock(view.bar);
+    this.doc.body.appendChild(view.full);
+    if (options.startFullscreen) this.expand(session);
     const seek = (seconds: number) => {
       if (Number.isFinite(audio.duration)) audio.currentTime = Math.min(Math.max(seconds, 0), audio.duration);
     };
@@ -110,46 +113,73 @@ export class WebAudioPlayer {
       this.mediaSession(),
       { ...(options.title ? { title: options.title } : {}), ...(picture ? { artwork: picture } : {}) },
       {
-        play: () => this.start(audio),
-        pause: () => audio.pause(),
+        play: () => this.resume(session, fail),
+        pause: () => this.pause(session),
         stop: () => finish(callbacks.onClosed),
         // A live stream has no end to seek towards; an on-demand track has a finite duration.
         seekBy: (seconds) => seek(audio.currentTime + seconds),
         seekTo: seek,
       },
     );
-    listen(audio, 'timeupdate', () => session.media?.position(audio.duration, audio.currentTime));
-
-    attachStream(audio, stream, chooseEngine(audio, stream), (message) =>
-      finish(() => callbacks.onError(message)),
-    ).then(
-      (attachment) => {
-        if (!session.open) return attachment.detach();
-        session.attachment = attachment;
-        this.start(audio);
-      },
-      () => finish(() => callbacks.onError('the stream player could not be loaded')),
-    );
+    this.attach(session, fail);
   }
 
-  /** Closes the open panel without a report; closing a closed one does nothing. */
+  /** Closes the bar and the player without a report; closing a closed one does nothing. */
   close(): void {
     const session = this.session;
     if (!session?.open) return;
     session.open = false;
     this.session = undefined;
+    if (!session.view.full.hidden) this.collapse(session);
     for (const cleanup of session.cleanups) cleanup();
     session.media?.release();
-    session.audio.pause();
-    session.attachment?.detach();
-    session.audio.removeAttribute('src');
-    session.audio.load();
-    session.root.remove();
+    this.letGo(session);
+    session.view.bar.remove();
+    session.view.full.remove();
   }
 
-  private start(audio: HTMLAudioElement): void {
-    // A browser that refuses to start sound by itself gets the controls, so the viewer can start it.
-    const refused = () => (audio.controls = true);
+  private attach(session: Session, fail: (message: string) => void): void {
+    const { audio } = session.view;
+    attachStream(audio, session.stream, chooseEngine(audio, session.stream), fail).then(
+      (attachment) => {
+        if (!session.open || session.letGo) return attachment.detach();
+        session.attachment = attachment;
+        this.start(session);
+      },
+      () => fail('the stream player could not be loaded'),
+    );
+  }
+
+  private pause(session: Session): void {
+    session.view.audio.pause();
+    if (!session.options.live) return;
+    session.letGo = true;
+    this.letGo(session);
+    // Emptying the element drops its pending pause event: the controls are told here.
+    showAudioPaused(session.view, session.options.labels ?? ENGLISH_AUDIO_LABELS, true);
+    session.media?.playing(false);
+  }
+
+  private resume(session: Session, fail: (message: string) => void): void {
+    if (!session.letGo) return this.start(session);
+    session.letGo = false;
+    this.attach(session, fail);
+  }
+
+  /** Stops loading: the element lets the stream go. */
+  private letGo(session: Session): void {
+    const { audio } = session.view;
+    audio.pause();
+    session.attachment?.detach();
+    session.attachment = undefined;
+    audio.removeAttribute('src');
+    audio.load();
+  }
+
+  private start(session: Session): void {
+    const { audio } = session.view;
+    // A browser that refuses to start sound by itself leaves the play control showing, for the viewer.
+    const refused = () => showAudioPaused(session.view, session.options.labels ?? ENGLISH_AUDIO_LABELS, true);
     try {
       void audio.play()?.catch(refused);
     } catch {
@@ -157,11 +187,24 @@ export class WebAudioPlayer {
     }
   }
 
-  private addStyles(): void {
-    if (this.doc.getElementById(STYLE_ID)) return;
-    const style = this.doc.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = STYLES;
-    this.doc.head.appendChild(style);
+  private expand(session: Session): void {
+    const { view } = session;
+    session.returnFocus = this.doc.activeElement instanceof HTMLElement ? this.doc.activeElement : null;
+    view.full.hidden = false;
+    view.minimise.focus();
+  }
+
+  private collapse(session: Session): void {
+    const { view } = session;
+    view.full.hidden = true;
+    const back = session.returnFocus?.isConnected ? session.returnFocus : view.open;
+    if (back.isConnected) back.focus();
+  }
+
+  private dock(bar: HTMLElement): void {
+    const dock = this.doc.querySelector(DOCK);
+    if (dock) delete bar.dataset['floating'];
+    else bar.dataset['floating'] = '';
+    (dock ?? this.doc.body).appendChild(bar);
   }
 }

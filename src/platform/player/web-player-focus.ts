@@ -32,7 +32,7 @@ export function wireFocus(session: WebPlayerSession): void {
       session.reveal();
       if (key.key === 'Tab' && !key.altKey && !key.ctrlKey && !key.metaKey) {
         event.preventDefault();
-        step(view.root, doc, key.shiftKey ? -1 : 1);
+        stepFocus(view.root, doc, key.shiftKey ? -1 : 1);
       }
     },
     true,
@@ -52,8 +52,8 @@ export function wireFocus(session: WebPlayerSession): void {
   });
 }
 
-/** Moves the focus to the next (or previous) control, wrapping round at either end. */
-function step(root: HTMLElement, doc: Document, direction: 1 | -1): void {
+/** Moves the focus to the next (or previous) control inside root, wrapping round at either end. */
+export function stepFocus(root: HTMLElement, doc: Document, direction: 1 | -1): void {
   const controls = focusableControls(root);
   if (controls.length === 0) return;
   const at = controls.indexOf(doc.activeElement as HTMLElement);

@@ -1,6 +1,7 @@
 import type { NativePlayerOptions, PlayerLabels } from './native-player';
 import { argbToCss } from './player-colours';
 import { addPlayerStyles } from './web-player-styles';
+import { playerElements } from './player-elements';
 import { ENGLISH_PLAYER_TEXTS, type WebPlayerTexts } from './web-player-texts';
 
 /** The elements of one open web player: the video, and the controller drawn over it. */
@@ -65,19 +66,7 @@ export function buildPlayerView(doc: Document, options: NativePlayerOptions, tex
   addPlayerStyles(doc);
   const { controller: c } = options;
   const labels = options.labels ?? englishLabels(options);
-  const make = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent: HTMLElement) => {
-    const element = doc.createElement(tag);
-    element.className = className;
-    parent.appendChild(element);
-    return element;
-  };
-  const button = (className: string, label: string, text: string, parent: HTMLElement) => {
-    const element = make('button', className, parent);
-    element.type = 'button';
-    element.setAttribute('aria-label', label);
-    element.textContent = text;
-    return element;
-  };
+  const { make, button } = playerElements(doc);
 
   const root = doc.createElement('div');
   root.className = 'web-player';
