@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['www/', '.angular/', '.channel/', '.e2e/', '.tools/', 'node_modules/', 'android/', 'ios/', 'server/media/'],
+    ignores: ['www/', '.angular/', '.channel/', '.e2e/', '.tools/', 'node_modules/', 'android/', 'ios/', 'server/media/', '.bench/'],
   },
   {
     files: ['**/*.ts'],

@@ -8,7 +8,7 @@
 //
 // Starts the demo server with the build in DIR (default www/) on 8100; those ports and
 // 8200/8201 must be free. --list also prints the app's own files of the last load.
-/* global Buffer */
+/* global Buffer, document */
 import { spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
@@ -58,7 +58,12 @@ async function firstLoad(browser, rate) {
     );
   });
   await page.goto(APP);
-  await page.locator('page-splash img, page-splash ion-content').first().waitFor({ state: 'attached', timeout: 60_000 });
+  // The splash is on screen once its picture is, the start page's own or, without it, the app's.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('#start-splash img, page-splash img')].some((img) => img.complete && img.naturalWidth > 0),
+    undefined,
+    { timeout: 60_000, polling: 'raf' },
+  );
   const atSplash = await mainThread(cdp);
   await page.locator('page-home:not(.ion-page-hidden) .category .tile').first().waitFor({ timeout: 60_000 });
   while (Date.now() - lastOwn < QUIET_MS) await page.waitForTimeout(250);

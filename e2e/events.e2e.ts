@@ -12,7 +12,8 @@ test('the subscriber sees every event in its state', async ({ page }) => {
   ]);
   const final = eventBlock(page, 'Championship Final');
   const date = (await final.locator('.event-date').textContent())?.trim() ?? '';
-  expect(date).toMatch(/^\d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM)$/);
+  // In the device's time zone, named: the browser's own here.
+  expect(date).toMatch(/^\d{1,2} [A-Z]{3} \d{4} \d{1,2}:\d{2} (AM|PM) \S+$/);
   await expect(final.locator('.event-state')).toHaveText(`Event will start at ${date}.`);
   await expect(final.locator('.buy-now, .event-price')).toHaveCount(0);
   await expect(eventBlock(page, 'Summer Gala').locator('.event-state ion-button')).toHaveText(['WATCH NOW']);

@@ -19,4 +19,7 @@ status ||= run(process.execPath, [join(root, 'bench', 'catalogue-scale.mjs')], {
 status = run(process.execPath, [join(root, 'bench', 'home-scroll.mjs')], { env: { ...process.env, CHROME_PATH: chromium } }) || status;
 status = run(process.execPath, [join(root, 'bench', 'hung-endpoint.mjs')], { env: { ...process.env, CHROME_PATH: chromium } }) || status;
 status = run(process.execPath, [join(root, 'bench', 'first-load.mjs')], { env: { ...process.env, CHROME_PATH: chromium } }) || status;
+// The start beside a plain Angular app's and the toolkit's tabs starter's, which it makes from
+// the npm registry the first time (bench/comparison/).
+status = run(process.execPath, [join(root, 'bench', 'start-lighthouse.mjs')], { env: { ...process.env, CHROME_PATH: chromium } }) || status;
 process.exit(status);

@@ -1,12 +1,13 @@
 // Checks the channel settings file named by CHANNEL (default channels/demo.json) and writes
 // what the app build reads from it into .channel/: the settings, the installable-app manifest
 // with its icons, and the start page (the channel's name as title, its content security
-// policy), the shown tabs' pictures for the tab bar's code, and lighter copies of the first
-// screen's pictures. Nothing is written when the file has a problem.
+// policy, the splash it draws itself), the shown tabs' pictures for the tab bar's code, and
+// lighter copies of the first screen's pictures. Nothing of the channel's is written when the
+// file has a problem.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { writeLighterPictures } from '../pictures/lighter-pictures.ts';
+import { type LighterPictureList, writeLighterPictures } from '../pictures/lighter-pictures.ts';
 import { writeAppIcons } from './app-icons.ts';
 import { checkChannelFile } from './check-channel.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
@@ -22,7 +23,8 @@ function reported(problems: string[]): false {
   return false;
 }
 
-export function prepareChannel(channelPath: string, outDir = join(root, '.channel')): boolean {
+/** `pictures`: the lighter copies of the app's pictures that the start page may offer. */
+export function prepareChannel(channelPath: string, outDir = join(root, '.channel'), pictures: LighterPictureList = {}): boolean {
   const result = checkChannelFile(channelPath);
   if (!result.ok) return reported(result.problems);
   const { settings } = result;
@@ -30,7 +32,7 @@ export function prepareChannel(channelPath: string, outDir = join(root, '.channe
   const policy = contentSecurityPolicy(settings, channelPath);
   if (!policy.ok) return reported(policy.problems);
   const template = readFileSync(join(root, 'src', 'index.html'), 'utf8');
-  const startPage = startPageFor(template, String(settings['appName']), policy.policy);
+  const startPage = startPageFor(template, String(settings['appName']), policy.policy, pictures);
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, 'settings.json'), JSON.stringify(settings, null, 2) + '\n');
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifestFor(settings), null, 2) + '\n');
@@ -42,6 +44,7 @@ export function prepareChannel(channelPath: string, outDir = join(root, '.channe
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const channel = resolve(process.env['CHANNEL'] || join(root, 'channels', 'demo.json'));
-  if (!prepareChannel(channel)) process.exit(1);
-  await writeLighterPictures(join(root, 'src', 'assets'), join(root, '.channel'));
+  // The copies come first: the start page names them.
+  const pictures = await writeLighterPictures(join(root, 'src', 'assets'), join(root, '.channel'));
+  if (!prepareChannel(channel, join(root, '.channel'), pictures)) process.exit(1);
 }

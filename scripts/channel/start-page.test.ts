@@ -129,6 +129,16 @@ describe('start page', () => {
     assert.doesNotMatch(viewport, /user-scalable|maximum-scale/);
   });
 
+  it('draws the splash before any script, at high priority, offering the lighter copy first where there is one', () => {
+    const splash = 'assets/images/splash_animation.gif';
+    const withCopy = startPageFor(template, 'Demo', '', { [splash]: 'assets/images/splash_animation.webp' });
+    const picture = /<picture>\s*<source srcset="assets\/images\/splash_animation.webp" type="image\/webp" \/>\s*<img src="([^"]+)"[^>]*fetchpriority="high"/.exec(withCopy);
+    assert.equal(picture?.[1], splash);
+    assert.ok(withCopy.indexOf('id="start-splash"') < withCopy.indexOf('<app-root>'));
+    assert.doesNotMatch(withCopy, /<script/);
+    assert.doesNotMatch(startPageFor(template, 'Demo', ''), /<source/);
+  });
+
   it('stops when the template has lost the lines it is written into', () => {
     assert.throws(() => startPageFor('<html><head></head></html>', 'X', ''), /<title>/);
   });

@@ -51,7 +51,8 @@ function oneLine(failure: string): string {
   const [head, ...output] = failure.split('\n');
   const lines = output.map((line) => line.trim()).filter(Boolean);
   const reason = lines.find((line) => /error|denied|cannot|failed|EACCES|ENOENT|must/i.test(line)) ?? lines.at(-1);
-  return reason ? `${head} ${reason}` : (head ?? failure);
+  // The caller goes on after it with "; ...": the tool's own full stop would double the stop.
+  return reason ? `${head} ${reason.replace(/[.\s]+$/, '')}` : (head ?? failure);
 }
 
 async function writeProjects(appRoot: string, inputs: NativeInputs, settings: Record<string, unknown>): Promise<string[]> {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import {
+  chmodSync,
   copyFileSync,
   existsSync,
   mkdirSync,
@@ -230,6 +232,11 @@ describe('native projects from a channel file', () => {
     assert.equal(riverside.android.config.plugins['SplashScreen']!.backgroundColor, '#aa3300');
     assert.equal(riverside.android.config.plugins['StatusBar']!.backgroundColor, '#aa3300');
     assert.equal(riverside.ios.config.plugins['SplashScreen']!.backgroundColor, '#aa3300');
+    // The app hides the launch screen over the start page's splash; nothing shows a blank web view.
+    for (const config of [demo.android.config, demo.ios.config]) {
+      assert.equal(config.plugins['SplashScreen']!.launchAutoHide, false);
+      assert.equal(config.backgroundColor, '#000000');
+    }
   });
 
   it("takes each channel's service files and adds the iOS one to the app's resources", () => {
@@ -531,6 +538,11 @@ describe('native projects: a channel that cannot make them', () => {
       (path) => `${path}: "googleServicesFile": ${join(dirname(path), 'google-services.json')} is not JSON`,
     ],
     [
+      'an iOS service file that is not a property list',
+      () => channel({}, ['google-services.json'], { 'GoogleService-Info.plist': '<plist><dict><key>BUNDLE_ID' }),
+      (path) => `${path}: "googleServiceInfoPlist": ${join(dirname(path), 'GoogleService-Info.plist')} is not a property list`,
+    ],
+    [
       'no iOS service file beside the channel',
       () => channel({}, ['google-services.json']),
       (path) => `${path}: "googleServiceInfoPlist": ${join(dirname(path), 'GoogleService-Info.plist')} is missing`,
@@ -555,6 +567,24 @@ describe('native projects: a channel that cannot make them', () => {
     const run = await makeNativeProjects(app, channel({}));
     assert.deepEqual(run.ok ? [] : run.problems, [`native projects: ${join(app, 'ios')} is not a folder; nothing was changed`]);
     assert.deepEqual(readdirSync(app), ['ios']);
+  });
+
+  it('finds a folder this user cannot write, where the sync tool would stop half-way', (t) => {
+    // Root writes everywhere: the check runs as another user to meet a folder it cannot write.
+    if (process.getuid?.() !== 0 || spawnSync('setpriv', ['--version']).status !== 0)
+      return t.skip('needs root and setpriv to run the check as another user');
+    const app = tempDir('native-read-only-');
+    mkdirSync(join(app, 'android', 'app'), { recursive: true });
+    for (const dir of [app, join(app, 'android')]) chmodSync(dir, 0o777);
+    chmodSync(join(app, 'android', 'app'), 0o555);
+    const script = `import { unwritable } from ${JSON.stringify(join(here, 'kept-projects.ts'))};
+process.stdout.write(String(unwritable(${JSON.stringify(app)}, 'www')));`;
+    const result = spawnSync(
+      'setpriv',
+      ['--reuid=65534', '--regid=65534', '--clear-groups', process.execPath, '--input-type=module', '-e', script],
+      { encoding: 'utf8' },
+    );
+    assert.equal(result.stdout, `${join(app, 'android', 'app')} cannot be written (EACCES)`, result.stderr);
   });
 
   it('warns of a name longer than the stores show, and goes on', () => {

@@ -105,7 +105,8 @@ export function readProjects(app: string) {
       ).client[0]!.client_info.android_client_info.package_name,
       config: JSON.parse(readFileSync(join(main, 'assets', 'capacitor.config.json'), 'utf8')) as {
         appId: string;
-        plugins: Record<string, { backgroundColor: string }>;
+        backgroundColor?: string;
+        plugins: Record<string, { backgroundColor: string; launchAutoHide?: boolean }>;
       },
       icons: Object.fromEntries(
         mipmaps.map((dir) => [
@@ -137,7 +138,8 @@ export function readProjects(app: string) {
           actual: pngSize(join(iosApp, 'App', 'Assets.xcassets', 'AppIcon.appiconset', image.filename!)),
         })),
       config: JSON.parse(readFileSync(join(iosApp, 'App', 'capacitor.config.json'), 'utf8')) as {
-        plugins: Record<string, { backgroundColor: string }>;
+        backgroundColor?: string;
+        plugins: Record<string, { backgroundColor: string; launchAutoHide?: boolean }>;
       },
     },
   };

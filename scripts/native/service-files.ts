@@ -1,6 +1,7 @@
 // The analytics service's files are made for one app each: one made for another app id would
 // only fail later, in the Android build ("no matching client") or on the phone.
 import { readFileSync } from 'node:fs';
+import { DOMParser } from '@xmldom/xmldom';
 import plist from 'plist';
 
 type AndroidServices = { client?: Array<{ client_info?: { android_client_info?: { package_name?: string } } }> };
@@ -16,13 +17,21 @@ function androidAppsOf(path: string): string[] | undefined {
   return clients.map((client) => client?.client_info?.android_client_info?.package_name ?? '');
 }
 
+/** The bundle id the plist names ('' for none), or undefined when the file is no property list. */
 function iosAppOf(path: string): string | undefined {
+  let info: unknown;
   try {
-    const info = plist.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
-    return typeof info['BUNDLE_ID'] === 'string' ? info['BUNDLE_ID'] : undefined;
+    const text = readFileSync(path, 'utf8');
+    // Read quietly first: the plist reader's XML parser prints its errors to the console.
+    let broken = false;
+    new DOMParser({ onError: (level) => void (broken ||= level !== 'warning') }).parseFromString(text, 'text/xml');
+    if (broken) return undefined;
+    info = plist.parse(text);
   } catch {
     return undefined;
   }
+  const named = (info as Record<string, unknown> | null)?.['BUNDLE_ID'];
+  return typeof named === 'string' ? named : '';
 }
 
 /** What is wrong with the Android file for the app `appId`, if anything. */
@@ -35,5 +44,6 @@ export function androidServicesProblem(path: string, appId: string): string | un
 /** What is wrong with the iOS file for the app `bundleId`, if anything. */
 export function iosServicesProblem(path: string, bundleId: string): string | undefined {
   const named = iosAppOf(path);
-  return named === bundleId ? undefined : `is for the iOS app "${named ?? ''}", not "${bundleId}" (iosBundleId)`;
+  if (named === undefined) return 'is not a property list; the analytics service gives it as a plist file';
+  return named === bundleId ? undefined : `is for the iOS app "${named}", not "${bundleId}" (iosBundleId)`;
 }

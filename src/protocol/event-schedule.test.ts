@@ -38,20 +38,28 @@ describe('eventSeconds', () => {
 });
 
 describe('displayDate', () => {
+  // Browsers write some of these spaces as no-break ones.
+  const spaced = (text: string) => text.replace(/\s/g, ' ');
+
   it.each([
-    ['2020-02-10T18:30:00Z', 'UTC', '10 FEB 2020 6:30 PM'],
-    ['2021-05-05T09:05:00Z', 'UTC', '5 MAY 2021 9:05 AM'],
-    ['2020-02-10T18:30:00Z', 'America/New_York', '10 FEB 2020 1:30 PM'],
-    ['2021-05-05T09:05:00Z', 'Asia/Kolkata', '5 MAY 2021 2:35 PM'],
-    ['2020-02-10T00:05:00Z', 'UTC', '10 FEB 2020 12:05 AM'],
-    ['2020-02-10T12:00:00+01:00', 'Asia/Tokyo', '10 FEB 2020 8:00 PM'],
-  ])('%s in %s is %s', (value, zone, text) => {
-    expect(displayDate(value, zone)).toBe(text);
+    ['2020-02-10T18:30:00Z', 'en-US', 'UTC', '10 FEB 2020 6:30 PM UTC'],
+    ['2021-05-05T09:05:00Z', 'en-GB', 'UTC', '5 MAY 2021 9:05 AM UTC'],
+    ['2020-02-10T18:30:00Z', 'en', 'America/New_York', '10 FEB 2020 1:30 PM EST'],
+    ['2021-05-05T09:05:00Z', 'en-US', 'Asia/Kolkata', '5 MAY 2021 2:35 PM GMT+5:30'],
+    ['2020-02-10T00:05:00Z', 'en-US', 'UTC', '10 FEB 2020 12:05 AM UTC'],
+    ['2020-02-10T12:00:00+01:00', 'en-US', 'Asia/Tokyo', '10 FEB 2020 8:00 PM GMT+9'],
+    // Any other language writes the date and time its own way, with the zone named.
+    ['2020-02-10T18:30:00Z', 'de-DE', 'Europe/Berlin', '10. Feb. 2020, 19:30 MEZ'],
+    ['2020-02-10T18:30:00Z', 'de-AT', 'UTC', '10. Feb. 2020, 18:30 UTC'],
+    ['2020-02-10T18:30:00Z', 'fr-FR', 'Europe/Paris', '10 févr. 2020, 19:30 UTC+1'],
+    ['2020-02-10T18:30:00Z', 'ja-JP', 'Asia/Tokyo', '2020年2月11日 3:30 JST'],
+  ])('%s in %s, %s, is %s', (value, locale, zone, text) => {
+    expect(spaced(displayDate(value, locale, zone))).toBe(text);
   });
 
-  it('takes a time without an offset in the device time zone', () => {
-    expect(displayDate('2020-02-10T18:30:00')).toBe('10 FEB 2020 6:30 PM');
-    expect(displayDate('2021-05-05 09:05:00')).toBe('5 MAY 2021 9:05 AM');
+  it('takes a time without an offset in the device time zone, and names that zone', () => {
+    expect(spaced(displayDate('2020-02-10T18:30:00'))).toMatch(/^10 FEB 2020 6:30 PM \S+$/);
+    expect(spaced(displayDate('2021-05-05 09:05:00', 'de-DE'))).toMatch(/^5\. Mai 2021, 09:05 \S+$/);
   });
 
   it.each([undefined, null, '', 'tomorrow', 42, { date: '2020-02-10' }])('writes nothing for %s', (value) => {

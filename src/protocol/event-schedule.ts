@@ -23,25 +23,31 @@ export function eventPhase(start: unknown, end: unknown, nowSeconds: number): Ev
   return undefined;
 }
 
-const DISPLAY_PARTS = ['day', 'month', 'year', 'hour', 'minute', 'dayPeriod'] as const;
+const ENGLISH_PARTS = ['day', 'month', 'year', 'hour', 'minute', 'dayPeriod', 'timeZoneName'] as const;
 
 /**
- * The start as the events screen writes it, "10 FEB 2020 6:30 PM", in the device's time zone
- * (or the one given); empty when the value is not a date and time.
+ * The start as the events screen writes it, in the device's time zone (or the one given), with
+ * the zone named, since a viewer may be far from where the event takes place: in English
+ * "10 FEB 2020 6:30 PM UTC", in any other language as that language writes a date and time
+ * ("10. Feb. 2020, 18:30 UTC"). Empty when the value is not a date and time.
  */
-export function displayDate(value: unknown, timeZone?: string): string {
+export function displayDate(value: unknown, locale = 'en-US', timeZone?: string): string {
   const seconds = eventSeconds(value);
   if (seconds === undefined) return '';
-  const format = new Intl.DateTimeFormat('en-US', {
+  const english = /^en\b/i.test(locale);
+  const format = new Intl.DateTimeFormat(english ? 'en-US' : locale, {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
     hour: 'numeric',
     minute: '2-digit',
-    hour12: true,
+    timeZoneName: 'short',
+    ...(english ? { hour12: true } : {}),
     ...(timeZone ? { timeZone } : {}),
   });
-  const parts = new Map(format.formatToParts(new Date(seconds * 1000)).map((part) => [part.type, part.value]));
-  const [day, month, year, hour, minute, period] = DISPLAY_PARTS.map((type) => parts.get(type) ?? '');
-  return `${day} ${month} ${year} ${hour}:${minute} ${period}`.toUpperCase();
+  const date = new Date(seconds * 1000);
+  if (!english) return format.format(date);
+  const parts = new Map(format.formatToParts(date).map((part) => [part.type, part.value]));
+  const [day, month, year, hour, minute, period, zone] = ENGLISH_PARTS.map((type) => parts.get(type) ?? '');
+  return `${day} ${month.toUpperCase()} ${year} ${hour}:${minute} ${period.toUpperCase()} ${zone}`;
 }

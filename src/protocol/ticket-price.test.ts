@@ -36,13 +36,21 @@ describe('isPriced', () => {
 });
 
 describe('priceText', () => {
+  // In the device's number format, always in the currency the event server charges in.
   it.each([
-    [9.99, '9.99'],
-    ['19.990', '19.990'],
-    [0, '0'],
-    [{ amount: 5 }, ''],
-    [null, ''],
-  ])('%s is written %s', (price, text) => {
-    expect(priceText(price)).toBe(text);
+    [10, 'en-US', '$10'],
+    [9.99, 'en-US', '$9.99'],
+    ['19.990', 'en-US', '$19.99'],
+    [19.9, 'en-GB', '$19.90'],
+    [0, 'en-US', '$0'],
+    [1234.5, 'en-US', '$1,234.50'],
+    [10, 'de-DE', '10 $'],
+    ['1234.5', 'de-DE', '1.234,50 $'],
+    [9.99, 'fr-FR', '9,99 $'],
+    [{ amount: 5 }, 'en-US', ''],
+    [null, 'de-DE', ''],
+    ['ten', 'en-US', ''],
+  ])('%s in %s is written %s', (price, locale, text) => {
+    expect(priceText(price, locale).replace(/\s/g, ' ')).toBe(text);
   });
 });

@@ -21,7 +21,21 @@ export function amountInCents(price: unknown): number {
   return Math.round(Number((priceNumber(price) * 100).toPrecision(12)));
 }
 
-/** The price as the screen writes it after "$": as received, or nothing when it is not a value. */
-export function priceText(price: unknown): string {
-  return typeof price === 'number' || typeof price === 'string' ? String(price) : '';
+/** The currency the event server charges in: the checkout sends it amounts in US cents. */
+const CHARGED_CURRENCY = 'USD';
+
+/**
+ * The price as the screen writes it, in the device's number format with the currency the event
+ * server charges in: "$10" and "$19.99" in American English, "10 $" and "19,99 $" in German.
+ * Cents show only for a price that has them. Nothing when the price is not a number.
+ */
+export function priceText(price: unknown, locale = 'en-US'): string {
+  const value = priceNumber(price);
+  if (!Number.isFinite(value)) return '';
+  return new Intl.NumberFormat(locale, {
+    style: 'currency',
+    currency: CHARGED_CURRENCY,
+    currencyDisplay: 'narrowSymbol',
+    trailingZeroDisplay: 'stripIfInteger',
+  }).format(value);
 }

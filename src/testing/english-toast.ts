@@ -6,8 +6,8 @@ import type { ToastMessage } from '../app/shared/feedback';
  * of screens, which stand in for the toasts and say what the viewer reads.
  */
 export function englishToast(message: ToastMessage): string {
-  if (typeof message === 'string') return message;
-  if ('text' in message) return message.text;
-  const sentence: string = (en as Record<string, string>)[message.key] ?? message.key;
-  return sentence.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, name: string) => String(message.params?.[name] ?? ''));
+  if (typeof message !== 'string' && 'text' in message) return message.text;
+  const { key, params } = typeof message === 'string' ? { key: message, params: undefined } : message;
+  const sentence: string = (en as Record<string, string>)[key] ?? key;
+  return sentence.replace(/\{\{\s*(\w+)\s*\}\}/g, (_, name: string) => String((params as Record<string, unknown> | undefined)?.[name] ?? ''));
 }

@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { DownloadFiles, type StorageSpace } from '../../platform/downloads/download-files';
@@ -9,6 +8,7 @@ import { StreamingPlayer } from '../../platform/player/streaming-player';
 import { TrackPreferences } from '../../platform/player/track-preferences';
 import { webAddress } from '../../protocol/web-address';
 import { Feedback } from '../shared/feedback';
+import type { TranslatedText } from '../shared/text-key';
 import {
   type DownloadKind,
   type DownloadProblem,
@@ -49,7 +49,6 @@ export class Downloads {
   private readonly config = inject(BUILD_CONFIGURATION);
   private readonly log = inject(DiagnosticLog);
   private readonly feedback = inject(Feedback);
-  private readonly translate = inject(TranslateService);
   private readonly players = [inject(NativePlayer), inject(StreamingPlayer)];
 
   readonly enabled = this.config.enableDownloads === true;
@@ -196,13 +195,10 @@ export class Downloads {
     return record.pictureKept ? this.files.shownAddress(record.id, PICTURE_FILE) : Promise.resolve(undefined);
   }
 
-  /** The text of a problem, in the viewer's language. */
-  problemText(problem: DownloadProblem | 'DOWNLOAD_EXPIRED' | 'DOWNLOAD_NOT_READY'): string {
-    return String(
-      this.translate.instant(problem, {
-        limit: limitText(problem === 'DOWNLOAD_TOTAL_LIMIT' ? this.limits.total : this.limits.perItem),
-      }),
-    );
+  /** What the viewer is told of a problem: a limit's text names the limit. */
+  problemMessage(problem: DownloadProblem | 'DOWNLOAD_EXPIRED' | 'DOWNLOAD_NOT_READY'): TranslatedText {
+    const limit = limitText(problem === 'DOWNLOAD_TOTAL_LIMIT' ? this.limits.total : this.limits.perItem);
+    return { key: problem, params: { limit } };
   }
 
   private async renew(record: DownloadRecord): Promise<boolean> {
@@ -291,8 +287,8 @@ export class Downloads {
     this.next();
   }
 
-  private tell(problem: Parameters<Downloads['problemText']>[0]): Promise<void> {
-    return this.feedback.toast(this.problemText(problem));
+  private tell(problem: Parameters<Downloads['problemMessage']>[0]): Promise<void> {
+    return this.feedback.toast(this.problemMessage(problem));
   }
 
   private recordById(id: string): DownloadRecord | undefined {

@@ -41,8 +41,8 @@ describe('Feedback.toast', () => {
   it('shows identical toasts arriving together once, and again once that one has gone', async () => {
     const { feedback, shown, dismissAll } = setUp();
     await Promise.all(Array.from({ length: 7 }, () => feedback.toast(failureText(dropped, 'err'))));
-    await feedback.toast('Error fetching vodtime. Please try again after some time.');
-    expect(shown.map((toast) => toast.message)).toEqual(['FAILURE_UNREACHABLE in Danish', 'Error fetching vodtime. Please try again after some time.']);
+    await feedback.toast('VODTIME_ERROR');
+    expect(shown.map((toast) => toast.message)).toEqual(['FAILURE_UNREACHABLE in Danish', 'VODTIME_ERROR in Danish']);
     await dismissAll();
     await feedback.toast(failureText(dropped, 'message'));
     expect(shown.map((toast) => toast.message)).toHaveLength(3);
@@ -50,16 +50,16 @@ describe('Feedback.toast', () => {
 
   it('shows toasts at the bottom for 3000 ms', async () => {
     const { feedback, shown } = setUp();
-    await feedback.toast('username required');
-    expect(shown).toEqual([{ message: 'username required', duration: 3000, above: undefined }]);
+    await feedback.toast('USERNAME_REQUIRED');
+    expect(shown).toEqual([{ message: 'USERNAME_REQUIRED in Danish', duration: 3000, above: undefined }]);
   });
 
-  it('translates the sentences with their parameters, shows texts and server words as written, and logs the technical line', async () => {
+  it('translates the app\'s texts with their parameters, shows server words as written, and logs the technical line', async () => {
     const { feedback, shown, log } = setUp();
     await feedback.toast(failureText({ status: 404, error: undefined, message: 'GET x failed: 404 Not Found' }, 'message'));
     await feedback.toast(failureText({ status: 500, error: { err: 'FAILURE_UNREACHABLE' }, message: 'GET y failed: 500' }, 'err'));
-    await feedback.toast('Something went wrong');
-    expect(shown.map((toast) => toast.message)).toEqual(['FAILURE_SERVER_ERROR in Danish 404', 'FAILURE_UNREACHABLE', 'Something went wrong']);
+    await feedback.toast('LOGIN_FAILED');
+    expect(shown.map((toast) => toast.message)).toEqual(['FAILURE_SERVER_ERROR in Danish 404', 'FAILURE_UNREACHABLE', 'LOGIN_FAILED in Danish']);
     expect(log.warn.mock.calls).toEqual([
       ['failed request shown to the viewer:', 'GET x failed: 404 Not Found'],
       ['failed request shown to the viewer:', 'GET y failed: 500'],
@@ -73,8 +73,8 @@ describe('Feedback.loading', () => {
     const overlay = { present: vi.fn(() => new Promise<void>((resolve) => (appear = resolve))), dismiss: vi.fn(async () => true) };
     const loadings = { create: vi.fn(async (_options: { message: string }) => overlay) };
     const { feedback } = setUp(loadings);
-    const remove = await feedback.loading('Wait');
-    expect(loadings.create).toHaveBeenCalledExactlyOnceWith({ message: 'Wait' });
+    const remove = await feedback.loading();
+    expect(loadings.create).toHaveBeenCalledExactlyOnceWith({ message: 'LOADING in Danish' });
     remove();
     remove();
     expect(overlay.dismiss).not.toHaveBeenCalled();

@@ -2,10 +2,19 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import type { FailureText } from '../../protocol/failure-text';
+import type { TextKey, TranslatedText } from './text-key';
 import { ToastView } from './toast-view';
 
-/** A toast's text: a screen's own text, shown as written, or what a failed request tells the viewer. */
-export type ToastMessage = string | FailureText;
+/** Words a server sent for the viewer (a refusal's reason), shown as written. */
+export interface ServerWords {
+  readonly text: string;
+}
+
+/**
+ * A toast's text: one of the app's texts, by its key (with its parameters), a server's own
+ * words, or what a failed request tells the viewer.
+ */
+export type ToastMessage = TextKey | TranslatedText | ServerWords | FailureText;
 
 /** What screens tell the viewer: toasts at the bottom for 3000 ms, and the blocking loading overlay. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +32,7 @@ export class Feedback {
    * A failure's technical line goes to the diagnostic log.
    */
   async toast(message: ToastMessage): Promise<void> {
-    if (typeof message !== 'string') this.log.warn('failed request shown to the viewer:', message.diagnostic);
+    if (typeof message !== 'string' && 'diagnostic' in message) this.log.warn('failed request shown to the viewer:', message.diagnostic);
     const text = await this.textOf(message);
     if (this.showing.has(text)) return;
     this.showing.add(text);
@@ -41,10 +50,11 @@ export class Feedback {
    * Shows the blocking overlay with the given text; resolves with the function that removes it.
    * Removing it before it has finished appearing is safe.
    */
-  async loading(message = 'Loading...'): Promise<() => void> {
+  async loading(key: TextKey = 'LOADING'): Promise<() => void> {
     // Only screens outside the first ones block on a load: its code comes with theirs (they load
     // it as they load), so the first screen does without it and it is kept offline with them.
     const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const message = await this.translated(key);
     const overlay = await this.injector.get(LoadingController).create({ message });
     let removed = false;
     const presented = overlay.present();
@@ -55,11 +65,15 @@ export class Feedback {
     };
   }
 
-  private async textOf(message: ToastMessage): Promise<string> {
-    if (typeof message === 'string') return message;
-    if ('text' in message) return message.text;
-    const translated: unknown = await this.translate.getAsync(message.key, message.params);
-    return typeof translated === 'string' ? translated : message.key;
+  private textOf(message: ToastMessage): Promise<string> {
+    if (typeof message === 'string') return this.translated(message);
+    if ('text' in message) return Promise.resolve(message.text);
+    return this.translated(message.key, message.params);
+  }
+
+  private async translated(key: string, params?: Readonly<Record<string, unknown>>): Promise<string> {
+    const text: unknown = await this.translate.getAsync(key, params ? { ...params } : undefined);
+    return typeof text === 'string' ? text : key;
   }
 }
 

@@ -4,7 +4,6 @@ import type { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ReadSharing } from '../../providers/api/shared-reads';
 import type { Feedback } from './feedback';
 import { reportedList } from './list-screen/reported-list';
-import { LIVE_CHANNEL_LIST_ERROR, SLIDER_LIST_ERROR } from './messages';
 
 // What both screens that can open the first tab (home and landing) load the same way.
 
@@ -16,7 +15,7 @@ export interface BannerSlides {
 
 /** The slides of getslides.php; undefined, after its toast, when the request fails or is refused, and when there are none. */
 export async function bannerSlides(catalogue: CatalogueRequests, feedback: Pick<Feedback, 'toast'>): Promise<BannerSlides | undefined> {
-  const received = reportedList<SliderImage>(feedback, decodeList(await catalogue.slides(), 'sliders'), { refused: SLIDER_LIST_ERROR });
+  const received = reportedList<SliderImage>(feedback, decodeList(await catalogue.slides(), 'sliders'), { refused: 'SLIDER_LIST_ERROR' });
   if (!received) return undefined;
   const base = received.reply['slider_image_base_url'];
   return { baseUrl: typeof base === 'string' ? base : '', slides: received.list };
@@ -32,5 +31,5 @@ export async function liveChannels(
   share?: ReadSharing,
 ): Promise<Channel[] | undefined> {
   const outcome = await catalogue.liveInfo(share);
-  return reportedList<Channel>(feedback, decodeList(outcome, 'allstreams'), { refused: LIVE_CHANNEL_LIST_ERROR })?.list;
+  return reportedList<Channel>(feedback, decodeList(outcome, 'allstreams'), { refused: 'LIVE_CHANNEL_LIST_ERROR' })?.list;
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
+import { DeviceLocale } from './device-locale';
 import { DEFAULT_LANGUAGE, languageFor } from './language';
 
 interface IonicConfigHolder {
@@ -14,12 +15,16 @@ export class LanguageSetup {
   private readonly translate = inject(TranslateService);
   private readonly facts = inject(PlatformFacts);
   private readonly log = inject(DiagnosticLog);
+  private readonly deviceLocale = inject(DeviceLocale);
 
   /** Chooses the language and, on iOS, the back-button text; returns at once. */
   initTranslate(): Promise<void> {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
     return this.facts.locale().then(
-      (locale) => this.use(languageFor(locale)),
+      (locale) => {
+        this.deviceLocale.set(locale);
+        return this.use(languageFor(locale));
+      },
       () => this.use(DEFAULT_LANGUAGE),
     );
   }

@@ -41,7 +41,7 @@ function setUp({ isNative = false, ready = Promise.resolve() } = {}) {
       { provide: Navigation, useValue: navigation },
     ],
   });
-  return { steps, splash, push, log, appCache, opened: () => opened, ready: TestBed.inject(PlatformReadySteps) };
+  return { steps, splash, push, log, appCache, navigation, opened: () => opened, ready: TestBed.inject(PlatformReadySteps) };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -79,6 +79,21 @@ describe('when the platform is ready', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(push.register).not.toHaveBeenCalled();
     expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('takes the start page\'s splash away itself at the end, and at once when the app\'s splash cannot be shown', async () => {
+    for (const presented of [true, false]) {
+      document.body.innerHTML = '<div id="start-splash"></div>';
+      const { navigation, log, ready } = setUp();
+      if (!presented) navigation.present.mockRejectedValue(new Error('chunk failed'));
+      ready.whenReady();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(document.getElementById('start-splash') === null).toBe(!presented);
+      if (!presented) expect(log.error).toHaveBeenCalledWith('splash not shown', expect.any(Error));
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(document.getElementById('start-splash')).toBeNull();
+      TestBed.resetTestingModule();
+    }
   });
 
   it('on a phone registers for push with the build\'s identifiers and logs opened notifications', async () => {

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
@@ -7,6 +8,7 @@ import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
 import { PushRegistration } from '../../platform/push-registration/push-registration';
 import { SystemStatusBar } from '../../platform/status-bar/status-bar';
 import { Navigation, type PresentedModal } from '../navigation/navigation';
+import { removeStartSplash } from './start-splash';
 
 /** How long the animated splash covers the app once the platform is ready. */
 export const SPLASH_MS = 4000;
@@ -26,6 +28,7 @@ export class PlatformReadySteps {
   private readonly push = inject(PushRegistration);
   private readonly appCache = inject(AppCache);
   private readonly log = inject(DiagnosticLog);
+  private readonly document = inject(DOCUMENT);
 
   /** Runs the steps when the platform reports it is ready; returns at once. */
   whenReady(): void {
@@ -36,10 +39,15 @@ export class PlatformReadySteps {
     this.quietly('status bar', this.statusBar.useLightContent());
     this.quietly('launch screen', this.launchScreen.hide());
     const splash = this.navigation.present('SplashPage');
-    splash.catch((error: unknown) => this.log.error('splash not shown', error));
+    splash.catch((error: unknown) => {
+      this.log.error('splash not shown', error);
+      // The start page's splash waits for the app's to take over: without one, the app shows.
+      removeStartSplash(this.document);
+    });
     // The timer starts with the presentation, not after it: the splash goes after 4000 ms exactly.
     setTimeout(() => {
       this.quietly('launch screen', this.launchScreen.hide());
+      removeStartSplash(this.document);
       void splash.then((modal: PresentedModal) => modal.dismiss()).catch(() => undefined);
     }, SPLASH_MS);
     this.appCache.start();

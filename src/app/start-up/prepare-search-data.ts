@@ -4,10 +4,10 @@ import { DiagnosticLog } from '../../platform/diagnostic-log/diagnostic-log';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Channel, Identifier, VideoCategory } from '../../protocol/records';
+import type { RequestFailure } from '../../protocol/request-failure';
 import { withUsableIds } from '../../protocol/record-fields';
 import { isSuccess, presentList } from '../../protocol/service-reply';
 import { Items } from '../../providers/items/items';
-import { LIVE_CHANNEL_LIST_ERROR } from '../shared/messages';
 import { DeepLinks } from '../deep-links/deep-links';
 import { inIdleTime } from './idle-work';
 import { normaliseShareAddress } from './share-address';
@@ -15,7 +15,7 @@ import { normaliseShareAddress } from './share-address';
 /** Where the channel's share address is kept for the detail and sharing screens. */
 export const SHARE_ADDRESS_KEY = 'appShareUrl';
 
-const NO_VIDEO_LIST = 'app.component ' + LIVE_CHANNEL_LIST_ERROR;
+const NO_VIDEO_LIST = 'app.component Error fetching Live channel list. Please try again after some time.';
 const NO_VIDEOS = 'app.component no videos found';
 /** The field the search screen queries the catalogue by. */
 const SEARCH_FIELD = 'title';
@@ -39,6 +39,12 @@ export class StartUpData {
   /** The live channels of start-up; undefined until a successful reply with channels arrives. */
   readonly channels = this._channels.asReadonly();
 
+  private readonly _catalogueFailure = signal<RequestFailure | undefined>(undefined);
+  /** Why the catalogue search works on could not be had, until a later try gets it. */
+  readonly catalogueFailure = this._catalogueFailure.asReadonly();
+  /** The catalogue requests whose last try failed, for `retryCatalogue`. */
+  private readonly failedParts = new Set<'audio' | 'videos'>();
+
   /**
    * Sends every start-up request at once, in a fixed order, without waiting for any reply.
    * The promise settles when every reply has been handled; start-up itself never waits on it.
@@ -57,8 +63,27 @@ export class StartUpData {
     return Promise.all(handled).then(() => undefined);
   }
 
+  /**
+   * Asks again for the parts of the catalogue whose requests failed (the search screen's retry);
+   * a part already received is not fetched twice, so its entries are never doubled.
+   */
+  async retryCatalogue(): Promise<void> {
+    const retried: Array<Promise<void>> = [];
+    if (this.failedParts.has('audio')) retried.push(this.audioCategories());
+    if (this.failedParts.has('videos')) retried.push(this.videos());
+    await Promise.all(retried);
+    inIdleTime((hasTime) => this.items.prepareQuery(SEARCH_FIELD, hasTime));
+  }
+
+  private noteOutcome(part: 'audio' | 'videos', failure: RequestFailure | undefined): void {
+    if (failure) this.failedParts.add(part);
+    else this.failedParts.delete(part);
+    this._catalogueFailure.set(failure ?? (this.failedParts.size > 0 ? this._catalogueFailure() : undefined));
+  }
+
   private async audioCategories(): Promise<void> {
     const outcome = await this.catalogue.audioCategories('background');
+    this.noteOutcome('audio', outcome.ok ? undefined : outcome.failure);
     if (!outcome.ok) return this.log.log('app.component no audio categories found');
     if (!isSuccess(outcome.reply)) return;
     const categories = presentList<object>(outcome.reply['categories']);
@@ -67,6 +92,7 @@ export class StartUpData {
 
   private async videos(): Promise<void> {
     const outcome = await this.catalogue.vodInfo('background', 'keep');
+    this.noteOutcome('videos', outcome.ok ? undefined : outcome.failure);
     if (!outcome.ok) return this.log.log(NO_VIDEOS);
     if (!isSuccess(outcome.reply)) return this.log.log(NO_VIDEO_LIST);
     const categories = withUsableIds(presentList<VideoCategory>(outcome.reply['categories']) ?? []);

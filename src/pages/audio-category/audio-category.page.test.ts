@@ -12,6 +12,8 @@ import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { AudioCategoryPage } from './audio-category.page';
 import { provideNoDownloads } from '../../testing/fake-downloads';
+import { provideEnglishTexts } from '../../testing/english-texts';
+import { englishToast } from '../../testing/english-toast';
 
 type Reply = Outcome<ServiceReply>;
 const SOMETHING_WRONG = 'Something went wrong. please try again later';
@@ -40,6 +42,7 @@ async function setUp(first: Reply = tracksReply(), params: object = { audio: cat
   TestBed.configureTestingModule({
     providers: [
       ...provideNoDownloads(),
+      ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
       { provide: Navigation, useValue: fakeNavigation(params) },
@@ -63,7 +66,7 @@ async function setUp(first: Reply = tracksReply(), params: object = { audio: cat
     return control;
   };
   const text = (selector: string) => [...element.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-  const toasts = () => feedback.toast.mock.calls.map(([message]) => message);
+  const toasts = () => feedback.toast.mock.calls.map(([message]) => englishToast(message));
   const heading = () => element.querySelector('.error-message')?.textContent?.trim();
   return { page, element, catalogue, feedback, analytics, playback, events, refresh, text, toasts, heading };
 }
@@ -106,7 +109,7 @@ describe('AudioCategoryPage: showing', () => {
     expect(screen.events).toEqual(['overlay shown', 'overlay removed']);
     await screen.refresh(tracksReply('Brass Band Live (new)'));
     expect(screen.events.slice(2)).toEqual(['overlay shown', 'overlay removed', 'indicator ended']);
-    expect(screen.feedback.loading).toHaveBeenCalledWith('Loading...');
+    expect(screen.feedback.loading).toHaveBeenCalledWith('LOADING');
     expect(screen.text('.track-title')).toEqual(['Brass Band Live (new)', 'Chamber Evening']);
   });
 });
@@ -124,7 +127,6 @@ describe('AudioCategoryPage: failures', () => {
     expect(control.complete).toHaveBeenCalledOnce();
     expect(screen.toasts()).toEqual([toast]);
     expect(screen.heading()).toBe(heading);
-    expect(screen.page.error_message()).toBe(heading);
     expect(screen.text('.track-title')).toEqual(['Brass Band Live', 'Chamber Evening']);
     expect(screen.events.slice(2)).toEqual(['overlay shown', 'overlay removed', 'indicator ended']);
   });

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -10,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
 import { analyticsRecord } from '../../app/shared/analytics-record';
-import { Feedback } from '../../app/shared/feedback';
+import { Feedback, type ToastMessage } from '../../app/shared/feedback';
 import { ParallaxHeaderDirective } from '../../app/shared/header/parallax-header';
 import { loadList } from '../../app/shared/list-screen/reported-list';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
@@ -21,9 +23,7 @@ import { Downloads, type DownloadItem } from '../../app/downloads/downloads';
 import { DownloadPlayback } from '../../app/downloads/download-playback';
 import { type AudioCategory, type AudioTrack, type RequestFailure, errorBodyText, withHttpsPictures } from '../../protocol';
 
-const AUDIOS_ERROR = 'Error fetching audios. Please try again after some time.';
 /** The message of a failed request that brought no reply body to quote. */
-export const NO_REPLY_MESSAGE = 'Something went wrong. please try again later';
 const CLOSED_LINE = 'Video was closed without error.';
 
 /** The parameter record the screen is opened with. */
@@ -41,7 +41,20 @@ export interface AudioCategoryParams {
   templateUrl: 'audio-category.page.html',
   styleUrl: 'audio-category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, ParallaxHeaderDirective, DownloadButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    ParallaxHeaderDirective,
+    TranslatePipe,
+    DownloadButtonComponent,
+  ],
 })
 export class AudioCategoryPage {
   private readonly catalogue = inject(CatalogueRequests);
@@ -55,8 +68,10 @@ export class AudioCategoryPage {
   protected readonly audio: AudioCategory;
   /** The tracks; undefined until the first good, non-empty reply. */
   readonly audioItemList = signal<AudioTrack[] | undefined>(undefined);
-  /** The message of the last failed request; kept for the life of the screen. */
+  /** The reply body's `error` of the last failed request; kept for the life of the screen. */
   readonly error_message = signal<string | undefined>(undefined);
+  /** Whether the last failed request got no reply at all. */
+  protected readonly noReply = signal(false);
 
   /** Each track's download control, on builds with downloads: a track with an id and a stream. */
   protected readonly downloadItems = computed(() => {
@@ -94,7 +109,7 @@ export class AudioCategoryPage {
       request: () => this.catalogue.audioPlaylist(this.audio.id),
       field: 'audios',
       overlay: showOverlay,
-      refused: AUDIOS_ERROR,
+      refused: 'AUDIOS_ERROR',
       failedText: (failure) => this.keepFailure(failure),
       refresher,
     });
@@ -132,10 +147,11 @@ export class AudioCategoryPage {
    * The heading keeps the reply body's `error`, or says that nothing came back at all; a body
    * without that field leaves no heading, yet the toast still says that something went wrong.
    */
-  private keepFailure(failure: RequestFailure): string {
-    const message = hasBody(failure) ? errorBodyText(failure, 'error') : NO_REPLY_MESSAGE;
+  private keepFailure(failure: RequestFailure): ToastMessage {
+    const message = hasBody(failure) ? errorBodyText(failure, 'error') : undefined;
+    this.noReply.set(!hasBody(failure));
     this.error_message.set(message);
-    return message || NO_REPLY_MESSAGE;
+    return message ? { text: message } : 'NO_REPLY_ERROR';
   }
 }
 

@@ -14,6 +14,7 @@ import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { AudioPage } from './audio.page';
 import { englishToast } from '../../testing/english-toast';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 type Reply = Outcome<ServiceReply>;
 const streamsReply = (title = 'Demo FM') =>
@@ -43,6 +44,7 @@ async function setUp(first: { streams?: Reply; categories?: Reply } = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
       { provide: Navigation, useValue: navigation },
@@ -95,7 +97,7 @@ describe('AudioPage: showing', () => {
 
   it('shows the overlay on creation only, never on a refresh', async () => {
     const audio = await setUp();
-    expect(audio.feedback.loading).toHaveBeenCalledExactlyOnceWith('Loading...');
+    expect(audio.feedback.loading).toHaveBeenCalledExactlyOnceWith('LOADING');
     expect(audio.feedback.removeOverlay).toHaveBeenCalledOnce();
     await audio.refresh({});
     expect(audio.feedback.loading).toHaveBeenCalledOnce();

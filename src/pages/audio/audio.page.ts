@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -11,14 +11,15 @@ import { SlideCarouselComponent } from '../../app/shared/header/slide-carousel';
 import { loadList } from '../../app/shared/list-screen/reported-list';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
 import { loginGate } from '../../app/shared/login-gate';
-import { LIVE_CHANNEL_LIST_ERROR } from '../../app/shared/messages';
 import { TileGridComponent } from '../../app/shared/tile-grid/tile-grid';
 import { Analytics } from '../../platform/analytics/analytics';
 import { CatalogueRequests } from '../../providers/api/catalogue-requests';
-import { type AudioCategory, type AudioStream, withHttpsPictures } from '../../protocol';
+import { type AudioCategory, type AudioStream, type ListReply, withHttpsPictures } from '../../protocol';
+import { UnreachableNoticeComponent, noticeOf } from '../../app/shared/list-screen/unreachable-notice';
+import type { TranslatedText } from '../../app/shared/text-key';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Items } from '../../providers/items/items';
 
-const LIVE_AUDIO_ERROR = 'Error fetching Live audios. Please try again after some time.';
 const CLOSED_LINE = 'audio was closed without error.';
 const SLIDES = ['assets/images/audio_slider1.png', 'assets/images/audio_slider2.png', 'assets/images/audio_slider3.png'];
 
@@ -32,7 +33,16 @@ const SLIDES = ['assets/images/audio_slider1.png', 'assets/images/audio_slider2.
   templateUrl: 'audio.page.html',
   styleUrl: 'audio.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, ParallaxHeaderDirective, SlideCarouselComponent, TileGridComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    ParallaxHeaderDirective,
+    SlideCarouselComponent,
+    TileGridComponent,
+    UnreachableNoticeComponent,
+    TranslatePipe,
+  ],
 })
 export class AudioPage {
   private readonly catalogue = inject(CatalogueRequests);
@@ -48,6 +58,9 @@ export class AudioPage {
   readonly channels = signal<AudioStream[] | undefined>(undefined);
   /** The audio-on-demand categories; undefined until the first good, non-empty reply. */
   readonly categories = signal<AudioCategory[] | undefined>(undefined);
+  /** What went wrong with the last load that failed, until a load gets through. */
+  protected readonly failedLoad = signal<TranslatedText | undefined>(undefined);
+  protected readonly nothingLoaded = computed(() => this.failedLoad() !== undefined && !this.channels() && !this.categories());
 
   private readonly carousel = viewChild(SlideCarouselComponent);
 
@@ -94,12 +107,17 @@ export class AudioPage {
     void this.navigation.push('AudioCategoryPage', { audio: category, type }, { animation: 'md' });
   }
 
+  private noteFailure(reply: ListReply<unknown>): void {
+    this.failedLoad.set(reply.kind === 'failed' ? noticeOf(reply.failure) : undefined);
+  }
+
   private async loadStreams(showOverlay: boolean): Promise<void> {
     const streams = await loadList<AudioStream>(this.feedback, {
       request: () => this.catalogue.allAudioStreams(),
       field: 'allstreams',
       overlay: showOverlay,
-      refused: LIVE_AUDIO_ERROR,
+      refused: 'LIVE_AUDIO_ERROR',
+      settled: (reply) => this.noteFailure(reply),
     });
     if (streams) this.channels.set(streams.list.map((stream) => withHttpsPictures(stream, ['image'])));
   }
@@ -109,9 +127,10 @@ export class AudioPage {
       request: () => this.catalogue.audioCategories(),
       field: 'categories',
       overlay: false,
-      refused: LIVE_CHANNEL_LIST_ERROR,
+      refused: 'LIVE_CHANNEL_LIST_ERROR',
       // A reply of any kind empties the store's audio categories before the indicator ends; a failure leaves them.
       settled: (reply) => {
+        this.noteFailure(reply);
         if (!refresher) return;
         if (reply.kind !== 'failed') this.items.removeAudioCategoryItems();
         refresher.complete();

@@ -51,7 +51,7 @@ export class DownloadsPage {
       record,
       percent: record.filesTotal > 0 ? Math.floor((record.filesDone / record.filesTotal) * 100) : 0,
       size: this.bytes(record.bytes),
-      status: statusOf(record, this.now()),
+      status: record.problem && (record.state === 'stopped' || record.state === 'failed') ? this.downloads.problemMessage(record.problem) : statusOf(record, this.now()),
       expired: isExpired(record, this.now()),
     })),
   );
@@ -114,7 +114,7 @@ function statusOf(record: DownloadRecord, now: number): DownloadRow['status'] {
       return { key: 'DOWNLOAD_WAITING_NETWORK' };
     case 'stopped':
     case 'failed':
-      return { key: record.problem ?? 'DOWNLOAD_PART_FAILED' };
+      return { key: 'DOWNLOAD_PART_FAILED' };
     default:
       return { key: 'DOWNLOAD_RUNNING' };
   }

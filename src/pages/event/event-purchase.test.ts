@@ -11,7 +11,7 @@ import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
-import { EventPurchase, PAYMENT_REFUSED, RECORD_REFUSED } from './event-purchase';
+import { EventPurchase } from './event-purchase';
 import { englishToast } from '../../testing/english-toast';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
@@ -154,7 +154,7 @@ describe('buying a priced event', () => {
   });
 
   it.each([
-    ['refused', okReply({ status: false, error: 'Your card was declined.' }), PAYMENT_REFUSED],
+    ['refused', okReply({ status: false, error: 'Your card was declined.' }), 'Error in stripe payment. Please try again after some time.'],
     [
       'failed',
       failedRequest({ status: 500, message: 'POST stripepayment.php failed: 500' }),
@@ -243,7 +243,7 @@ describe('recording the purchase', () => {
     const { requests, feedback, order } = await paid([okReply({ status: false })]);
     expect(requests.addCustomer).toHaveBeenCalledOnce();
     expect(order).toEqual(['pay', 'record', 'rebuild']);
-    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(RECORD_REFUSED);
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith('EVENT_RECORD_ERROR');
   });
 
   it('lost once on the way: sent again after a short wait, and the tab rebuilt once it is recorded', async () => {

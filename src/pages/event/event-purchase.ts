@@ -16,8 +16,6 @@ import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import { retryOnFailure } from './record-retry';
 
-export const PAYMENT_REFUSED = 'Error in stripe payment. Please try again after some time.';
-export const RECORD_REFUSED = 'Something went wrong. please contact administrator.';
 
 /**
  * The events whose purchase has started and not ended, kept beyond the screen instance: the
@@ -101,7 +99,7 @@ export class EventPurchase {
   async stripePayment(token: CardToken, event: PaidEvent, userId: Identifier): Promise<void> {
     const outcome = await this.requests.stripePayment(token.id, amountInCents(event.price), token.email);
     if (!outcome.ok) return this.feedback.toast(failureText(outcome.failure, 'message'));
-    if (!isSuccess(outcome.reply)) return this.feedback.toast(PAYMENT_REFUSED);
+    if (!isSuccess(outcome.reply)) return this.feedback.toast('PAYMENT_ERROR');
     const rebuilt: { done?: Promise<void> } = {};
     const recording = this.addCustomer(event, userId, () => rebuilt.done ?? Promise.resolve());
     rebuilt.done = this.navigation.rebuildTab();
@@ -116,7 +114,7 @@ export class EventPurchase {
     const eventId = isIdentifier(event.id) ? event.id : '';
     const outcome = await retryOnFailure(() => this.requests.addCustomer(userId, eventId));
     if (!outcome.ok) return this.feedback.toast(failureText(outcome.failure, 'message'));
-    if (!isSuccess(outcome.reply)) return this.feedback.toast(RECORD_REFUSED);
+    if (!isSuccess(outcome.reply)) return this.feedback.toast('EVENT_RECORD_ERROR');
     // A rebuild started while the one after the payment is still on its way would cancel it
     // and land on the screen already shown: the second one waits for the first.
     await earlierRebuild?.().catch(() => undefined);

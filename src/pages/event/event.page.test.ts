@@ -20,6 +20,7 @@ import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { EventPage } from './event.page';
 import { englishToast } from '../../testing/english-toast';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 30);
 const iso = (hours: number) => new Date(NOW + hours * 3_600_000).toISOString().replace('.000Z', 'Z');
@@ -79,6 +80,7 @@ function setUp(options: { events?: Reply[]; userEvents?: Reply[]; account?: obje
   );
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ eventImageBaseUrl: 'http://img/events/' }) },
       { provide: CatalogueRequests, useValue: requests },
       { provide: Feedback, useValue: feedback },
@@ -135,7 +137,8 @@ describe('EventPage: the list', () => {
       const at = new Date(NOW + hours * 3_600_000);
       const h = at.getHours() % 12 || 12;
       const month = at.toLocaleString('en-US', { month: 'short' }).toUpperCase();
-      return `${at.getDate()} ${month} ${at.getFullYear()} ${h}:${String(at.getMinutes()).padStart(2, '0')} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
+      const zone = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(at).find((part) => part.type === 'timeZoneName')?.value;
+      return `${at.getDate()} ${month} ${at.getFullYear()} ${h}:${String(at.getMinutes()).padStart(2, '0')} ${at.getHours() < 12 ? 'AM' : 'PM'} ${zone}`;
     };
     expect(blocks()).toEqual([
       {
@@ -160,7 +163,7 @@ describe('EventPage: the list', () => {
     const { flush, order, requests, blocks, feedback } = setUp();
     requests.userEvents.mockImplementationOnce(() => new Promise<Reply>((resolve) => (answer = resolve)));
     await flush();
-    expect(feedback.loading).toHaveBeenCalledExactlyOnceWith('Loading...');
+    expect(feedback.loading).toHaveBeenCalledExactlyOnceWith('LOADING');
     expect(order).toEqual(['events', 'overlay removed']);
     expect(blocks()).toEqual([]);
     answer(okReply([{ id: '2' }]));

@@ -25,11 +25,14 @@ import { analyticsRecord } from '../../app/shared/analytics-record';
 import { Feedback } from '../../app/shared/feedback';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
 import { loginGate } from '../../app/shared/login-gate';
-import { LOADING } from '../../app/shared/messages';
 import { screenBackButton } from '../../app/shared/screen-back-button';
 import { Playback } from '../../app/playback/playback';
 import { User } from '../../providers/user/user';
 import { EventPurchase } from './event-purchase';
+import { DeviceLocale } from '../../app/start-up/device-locale';
+import { UnreachableNoticeComponent, noticeOf } from '../../app/shared/list-screen/unreachable-notice';
+import type { TranslatedText } from '../../app/shared/text-key';
+import { TranslatePipe } from '@ngx-translate/core';
 
 // Above the navigation's own back step (0), below the side menu (99) and overlays (100), so the
 // checkout sheet or an alert still closes first.
@@ -43,7 +46,7 @@ const PLAYER_CLOSE_DELAY_MS = 300;
   templateUrl: 'event.page.html',
   styleUrl: 'event.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, UnreachableNoticeComponent, TranslatePipe],
   providers: [EventPurchase],
 })
 export class EventPage implements AfterViewInit {
@@ -58,11 +61,13 @@ export class EventPage implements AfterViewInit {
   private readonly passesLoginGate = loginGate();
 
   protected readonly refresherOf = refresherOf;
-  protected readonly priceText = priceText;
   readonly eventImageBaseUrl = this.config.eventImageBaseUrl;
 
   userId: Identifier | undefined;
   readonly events = signal<PaidEvent[] | undefined>(undefined);
+  /** What went wrong with the last load, for a screen that has no events to show. */
+  protected readonly failedLoad = signal<TranslatedText | undefined>(undefined);
+  private readonly deviceLocale = inject(DeviceLocale);
   userEvents: UserEvent[] | undefined;
   isPlayerOpen = false;
 
@@ -101,10 +106,11 @@ export class EventPage implements AfterViewInit {
   async init(refresher?: RefresherControl, showLoader = true): Promise<void> {
     const account = this.user.account();
     if (account) this.userId = account.id;
-    const removeOverlay = showLoader ? this.feedback.loading(LOADING) : undefined;
+    const removeOverlay = showLoader ? this.feedback.loading('LOADING') : undefined;
     const outcome = await this.requests.events();
     refresher?.complete();
     void removeOverlay?.then((remove) => remove());
+    this.failedLoad.set(outcome.ok ? undefined : noticeOf(outcome.failure));
     if (!outcome.ok) return this.feedback.toast(failureText(outcome.failure, 'message'));
     const fresh = presentList<PaidEvent>(outcome.reply);
     if (!fresh) return;
@@ -116,7 +122,7 @@ export class EventPage implements AfterViewInit {
       this.userEvents = reply as UserEvent[];
       this.processUserEvents(events, reply);
     } else {
-      this.events.set(events.map((event) => ({ ...event, displayStartDate: displayDate(event.startdatetime) })));
+      this.events.set(events.map((event) => ({ ...event, displayStartDate: this.startOf(event) })));
     }
   }
 
@@ -127,12 +133,20 @@ export class EventPage implements AfterViewInit {
     const now = Math.floor(Date.now() / 1000);
     this.events.set(
       events.map((event) => {
-        const shown: PaidEvent = { ...event, displayStartDate: displayDate(event.startdatetime) };
+        const shown: PaidEvent = { ...event, displayStartDate: this.startOf(event) };
         if (!bought.some((entry) => sameId(entry.id, event.id))) return { ...shown, purchased: false };
         const phase = eventPhase(event.startdatetime, event.enddatetime, now);
         return { ...shown, purchased: true, ...(phase ? { [phase]: true } : {}) };
       }),
     );
+  }
+
+  protected priceOf(event: PaidEvent): string {
+    return priceText(event.price, this.deviceLocale.locale());
+  }
+
+  private startOf(event: PaidEvent): string {
+    return displayDate(event.startdatetime, this.deviceLocale.locale());
   }
 
   protected buyEvent(event: PaidEvent): void {

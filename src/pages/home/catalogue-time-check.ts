@@ -2,12 +2,12 @@ import type { KeyValueStore } from '../../platform/key-value-store/key-value-sto
 import type { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import { failureText, isLaterCatalogueTime, isSuccess } from '../../protocol';
 import type { ToastMessage } from '../../app/shared/feedback';
-import { VODTIME_ERROR } from '../../app/shared/messages';
+import type { RequestFailure } from '../../protocol/request-failure';
 
 const RECENT_VIDEO_TIME = 'recent_video_time';
 
 /** What asking for the catalogue's time gives: whether it changed since the time kept, or the text to show. */
-export type CatalogueTimeCheck = { readonly ok: true; readonly changed: boolean } | { readonly ok: false; readonly text: ToastMessage };
+export type CatalogueTimeCheck = { readonly ok: true; readonly changed: boolean } | { readonly ok: false; readonly text: ToastMessage; readonly failure?: RequestFailure };
 
 /**
  * Asks when the catalogue last changed and keeps that time on the device. It has changed when the
@@ -16,8 +16,8 @@ export type CatalogueTimeCheck = { readonly ok: true; readonly changed: boolean 
  */
 export async function checkCatalogueTime(catalogue: Pick<CatalogueRequests, 'vodTime'>, store: KeyValueStore): Promise<CatalogueTimeCheck> {
   const outcome = await catalogue.vodTime();
-  if (!outcome.ok) return { ok: false, text: failureText(outcome.failure, 'error') };
-  if (!isSuccess(outcome.reply)) return { ok: false, text: VODTIME_ERROR };
+  if (!outcome.ok) return { ok: false, text: failureText(outcome.failure, 'error'), failure: outcome.failure };
+  if (!isSuccess(outcome.reply)) return { ok: false, text: 'VODTIME_ERROR' };
   const received = outcome.reply[RECENT_VIDEO_TIME];
   if (typeof received !== 'string') return { ok: true, changed: false };
   let stored = await readStoredTime(store);

@@ -11,6 +11,7 @@ import type { Outcome } from '../../protocol/request-failure';
 import { Items } from '../../providers/items/items';
 import { User } from '../../providers/user/user';
 import { HomePage } from './home.page';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 const LIST_ERROR = 'Error fetching Live channel list. Please try again after some time.';
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
@@ -66,6 +67,7 @@ async function setUp(options: { replies?: Partial<Replies>; stored?: string | nu
   };
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration(options.settings) },
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },

@@ -9,8 +9,10 @@ import type { ContentScroll } from '../../app/shared/header/parallax-header';
 import { SliderHeaderComponent } from '../../app/shared/header/slider-header';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
 import { reportedList } from '../../app/shared/list-screen/reported-list';
+import { UnreachableNoticeComponent, noticeOf } from '../../app/shared/list-screen/unreachable-notice';
+import type { TranslatedText } from '../../app/shared/text-key';
+import { TranslatePipe } from '@ngx-translate/core';
 import { loginGate } from '../../app/shared/login-gate';
-import { LIVE_CHANNEL_LIST_ERROR } from '../../app/shared/messages';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { CatalogueRequests } from '../../providers/api/catalogue-requests';
@@ -48,7 +50,16 @@ export interface HomeCategory extends VideoCategory {
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, SliderHeaderComponent, VideoStripComponent, ContinueWatchingStripComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    SliderHeaderComponent,
+    VideoStripComponent,
+    ContinueWatchingStripComponent,
+    UnreachableNoticeComponent,
+    TranslatePipe,
+  ],
 })
 export class HomePage {
   private readonly catalogue = inject(CatalogueRequests);
@@ -68,6 +79,9 @@ export class HomePage {
   protected readonly sliderImages = signal<SliderImage[]>([]);
   protected readonly channels = signal<Channel[]>([]);
   protected readonly categories = signal<HomeCategory[]>([]);
+  /** What went wrong with the last load, while it left the screen without channels or categories. */
+  protected readonly failedLoad = signal<TranslatedText | undefined>(undefined);
+  protected readonly nothingLoaded = computed(() => this.failedLoad() !== undefined && this.channels().length === 0 && this.categories().length === 0);
 
   /** The slides' pictures; one whose address is not http(s) is left out. */
   protected readonly slideAddresses = computed(() =>
@@ -107,6 +121,7 @@ export class HomePage {
     if (!this.passesLoginGate()) return;
     const check = await checkCatalogueTime(this.catalogue, this.store);
     if (!check.ok) {
+      if (check.failure) this.failedLoad.set(noticeOf(check.failure));
       void this.feedback.toast(check.text);
       event?.complete();
       return;
@@ -157,7 +172,8 @@ export class HomePage {
     // A reload that reached the service starts the search store's videos afresh.
     if (event && decoded.kind !== 'failed') this.items.removeVideoItems();
     event?.complete();
-    const received = reportedList(this.feedback, decoded, { refused: LIVE_CHANNEL_LIST_ERROR });
+    this.failedLoad.set(decoded.kind === 'failed' ? noticeOf(decoded.failure) : undefined);
+    const received = reportedList(this.feedback, decoded, { refused: 'LIVE_CHANNEL_LIST_ERROR' });
     if (!received) return;
     // A category without a usable id cannot be asked for its videos ("id=undefined"): it is left out.
     const categories = withUsableIds(received.list).map((category): HomeCategory => ({ ...category, loadingVideos: true, videos: [] }));
@@ -173,7 +189,7 @@ export class HomePage {
   }
 
   private videosOf(outcome: Outcome<unknown>): Video[] {
-    const received = reportedList<Video>(this.feedback, decodeList(outcome, 'videos'), { refused: LIVE_CHANNEL_LIST_ERROR, failureSource: 'err' });
+    const received = reportedList<Video>(this.feedback, decodeList(outcome, 'videos'), { refused: 'LIVE_CHANNEL_LIST_ERROR', failureSource: 'err' });
     if (!received) return [];
     const list = withUsableIds(received.list);
     return this.refreshThumbnails ? list.map((v) => ({ ...v, image_3: freshPicture(v.image_3) })) : list;

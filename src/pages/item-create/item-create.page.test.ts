@@ -34,6 +34,8 @@ async function setUp({ pictures = [] as PictureOutcome[], platform = 'android' a
     DONE_BUTTON: 'Done',
     CANCEL_BUTTON: 'Cancel',
     ITEM_CREATE_NOT_A_PICTURE: 'That file is not a picture.',
+    PHOTO_ERROR: 'Unable to take photo',
+    OK_BUTTON: 'OK',
   });
   const fixture = TestBed.createComponent(ItemCreatePage);
   await fixture.whenStable();
@@ -122,7 +124,7 @@ describe('ItemCreatePage', () => {
 
   it.each([
     ['a camera failure or refusal', { kind: 'failed', reason: 'User denied access' } as const, { alert: 'Unable to take photo', toasts: [] }],
-    ['a file that is not a picture', { kind: 'not-a-picture', fileName: 'notes.txt' } as const, { alert: undefined, toasts: ['That file is not a picture.'] }],
+    ['a file that is not a picture', { kind: 'not-a-picture', fileName: 'notes.txt' } as const, { alert: undefined, toasts: ['ITEM_CREATE_NOT_A_PICTURE'] }],
     ['choosing nothing', { kind: 'none' } as const, { alert: undefined, toasts: [] }],
   ])('after %s the picture stays as it was, with its message', async (_case, outcome, shown) => {
     const { tap, picture, alerts, feedback } = await setUp({ pictures: [{ kind: 'picture', dataUrl: PHOTO }, outcome] });

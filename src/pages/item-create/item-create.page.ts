@@ -19,8 +19,6 @@ import { PlatformFacts } from '../../platform/platform-facts/platform-facts';
 import { EMPTY_ITEM, type ItemRecord, isValidItem } from './item-form';
 import { InputField } from '../../toolkit/ionic-fields';
 
-export const PHOTO_FAILED = 'Unable to take photo';
-
 /**
  * A new item, presented as a modal: a picture, a name and a few words. Done hands the record
  * back to the screen that presented it; cancel hands back nothing.
@@ -58,13 +56,13 @@ export class ItemCreatePage {
     const outcome = await this.camera.getPicture();
     if (outcome.kind === 'picture') return this.changed('profilePic', outcome.dataUrl);
     if (outcome.kind === 'failed') {
-      const alert = await this.alerts.create({ message: PHOTO_FAILED, buttons: ['OK'] });
+      const [message, ok] = await Promise.all([this.translate.getAsync('PHOTO_ERROR'), this.translate.getAsync('OK_BUTTON')]);
+      const alert = await this.alerts.create({ message: String(message), buttons: [String(ok)] });
       return alert.present();
     }
     if (outcome.kind === 'not-a-picture') {
       // The picture shown so far stays.
-      const text: unknown = await this.translate.getAsync('ITEM_CREATE_NOT_A_PICTURE');
-      void this.feedback.toast(typeof text === 'string' ? text : '');
+      void this.feedback.toast('ITEM_CREATE_NOT_A_PICTURE');
     }
   }
 

@@ -135,7 +135,7 @@ describe('ItemDetailPage: a detail reply of the wrong shape', () => {
 describe('ItemDetailPage: a video', () => {
   it('asks for the details under the "Loading..." overlay and removes it after the reply', async () => {
     const page = await setUp({ params: { video: listed, type: 'video' } });
-    expect(page.feedback.loading).toHaveBeenCalledWith('Loading...');
+    expect(page.feedback.loading).toHaveBeenCalledWith('LOADING');
     expect(page.catalogue.videoInfo).toHaveBeenCalledExactlyOnceWith(42);
     expect(page.removeOverlay).not.toHaveBeenCalled();
     await page.render(good(detailed));
@@ -308,7 +308,7 @@ describe('ItemDetailPage: values of the wrong type and addresses that are not ht
   ])('asks for no details of a record with %s, and shows the failure message', async (_case, video) => {
     const page = await setUp({ params: { video: video as unknown as Video, type: 'video' } });
     expect(page.catalogue.videoInfo).not.toHaveBeenCalled();
-    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('Error fetching Video Details. Please try again after some time.');
+    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('VIDEO_DETAIL_ERROR');
     expect(page.poster()).toBeNull();
   });
 
@@ -327,7 +327,7 @@ describe('ItemDetailPage: values of the wrong type and addresses that are not ht
     page.playback.playVideo.mockResolvedValueOnce('refused' as never);
     await page.tapPoster();
     expect(page.played()?.address).toBe('javascript:alert(1)');
-    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('Error fetching Video Details. Please try again after some time.');
+    expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('VIDEO_DETAIL_ERROR');
     expect(page.poster()).not.toBeNull();
   });
 });

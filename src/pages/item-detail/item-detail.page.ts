@@ -39,7 +39,6 @@ import { Downloads, type DownloadItem } from '../../app/downloads/downloads';
 import { DownloadPlayback } from '../../app/downloads/download-playback';
 
 /** The screen's failure message: its details could not be had, or its stream cannot be played. */
-const DETAIL_ERROR = 'Error fetching Video Details. Please try again after some time.';
 
 /** What the detail screen is opened with. */
 export interface DetailParams {
@@ -177,7 +176,7 @@ export class ItemDetailPage {
       ...resume,
       ...(typeof artwork === 'string' && artwork ? { artwork } : {}),
     });
-    if (outcome === 'refused') void this.feedback.toast(DETAIL_ERROR);
+    if (outcome === 'refused') void this.feedback.toast('VIDEO_DETAIL_ERROR');
   }
 
   // ---- Sharing: the icon's handler and the two ways of sharing ----
@@ -225,10 +224,10 @@ export class ItemDetailPage {
     if (id === undefined) {
       // Nothing to ask for: a request would name no video ("id=undefined").
       this.log.warn('video details not requested: the record has no usable id');
-      void this.feedback.toast(DETAIL_ERROR);
+      void this.feedback.toast('VIDEO_DETAIL_ERROR');
       return;
     }
-    const removing = this.feedback.loading('Loading...');
+    const removing = this.feedback.loading('LOADING');
     const outcome = await this.catalogue.videoInfo(id);
     (await removing)();
     if (!outcome.ok) {
@@ -236,7 +235,7 @@ export class ItemDetailPage {
       return;
     }
     if (!isSuccess(outcome.reply)) {
-      void this.feedback.toast(DETAIL_ERROR);
+      void this.feedback.toast('VIDEO_DETAIL_ERROR');
       return;
     }
     const video = outcome.reply['video'];

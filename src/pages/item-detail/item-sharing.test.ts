@@ -11,7 +11,7 @@ import { ShareSheet, type ShareContent, type ShareResult, type ShareSheetTexts }
 import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { ShortLinkReply, ShortLinkRequest } from '../../protocol/records';
 import type { Outcome } from '../../protocol/request-failure';
-import { ItemSharing, NO_SHORT_LINK_MESSAGE } from './item-sharing';
+import { ItemSharing } from './item-sharing';
 import type { SharedItem } from './item-sharing-content';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { fakeFeedback } from '../../testing/fake-feedback';
@@ -177,7 +177,7 @@ describe('ItemSharing.shareVideo', () => {
     const { sharing, catalogue, sheet, feedback } = setUp();
     catalogue.shortLink.mockResolvedValueOnce(okReply(reply as ShortLinkReply));
     await sharing.shareVideo(video, 'video');
-    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(NO_SHORT_LINK_MESSAGE);
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith('SHARE_LINK_ERROR');
     expect(sheet.share).not.toHaveBeenCalled();
     await sharing.shareVideo(video, 'video');
     expect(sheet.share).toHaveBeenCalledTimes(1);
@@ -194,7 +194,7 @@ describe('ItemSharing.shareVideo with unusual data', () => {
     const { sharing, catalogue, sheet, feedback, log } = setUp();
     catalogue.shortLink.mockResolvedValueOnce(okReply({ shortLink }));
     await sharing.shareVideo(video, 'video');
-    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(NO_SHORT_LINK_MESSAGE);
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith('SHARE_LINK_ERROR');
     expect(sheet.share).not.toHaveBeenCalled();
     expect(log.warn).toHaveBeenCalledWith('short link refused, not http(s):', JSON.stringify(shortLink));
     await sharing.shareVideo(video, 'video');
@@ -205,7 +205,7 @@ describe('ItemSharing.shareVideo with unusual data', () => {
     const { sharing, catalogue, sheet, feedback, log } = setUp();
     await expect(sharing.shareVideo({ id: '42\uD800', title: 'Harbour lights' }, 'video')).resolves.toBeUndefined();
     expect(catalogue.shortLink).not.toHaveBeenCalled();
-    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith(NO_SHORT_LINK_MESSAGE);
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith('SHARE_LINK_ERROR');
     expect(log.warn).toHaveBeenCalledTimes(1);
     expect(sharing.activeRequest).toBe(false);
     await sharing.shareVideo(video, 'video');

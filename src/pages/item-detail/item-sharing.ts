@@ -11,7 +11,6 @@ import { describeAddress, webAddress } from '../../protocol/web-address';
 import { deepLinkFor, shareContentFor, shortLinkRequestFor, type SharedItem } from './item-sharing-content';
 
 /** Shown when the short-link service answers without a link: there is nothing to share. */
-export const NO_SHORT_LINK_MESSAGE = 'Error creating the share link. Please try again after some time.';
 
 /**
  * The share icon of one detail screen: the channel's fixed share address, or a short link that
@@ -61,7 +60,7 @@ export class ItemSharing {
     const link = deepLinkFor(this.config.firebaseDynamicLink, item.id, type);
     if (link === undefined) {
       this.log.warn('no deep link for an id that cannot be written into an address:', describeAddress(item.id));
-      void this.feedback.toast(NO_SHORT_LINK_MESSAGE);
+      void this.feedback.toast('SHARE_LINK_ERROR');
       return;
     }
     const outcome = await this.catalogue.shortLink(shortLinkRequestFor(this.config, link));
@@ -72,13 +71,13 @@ export class ItemSharing {
     const shortLink = isRecord(outcome.reply) ? outcome.reply['shortLink'] : undefined;
     if (typeof shortLink !== 'string' || shortLink === '') {
       this.log.log('short-link reply without a link for', link);
-      void this.feedback.toast(NO_SHORT_LINK_MESSAGE);
+      void this.feedback.toast('SHARE_LINK_ERROR');
       return;
     }
     // The link goes to other people's phones: only an address their browser opens as a page.
     if (webAddress(shortLink) === undefined) {
       this.log.warn('short link refused, not http(s):', describeAddress(shortLink));
-      void this.feedback.toast(NO_SHORT_LINK_MESSAGE);
+      void this.feedback.toast('SHARE_LINK_ERROR');
       return;
     }
     await this.openSheet(item, shortLink);

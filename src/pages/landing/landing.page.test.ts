@@ -10,6 +10,7 @@ import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { LandingPage } from './landing.page';
 import { englishToast } from '../../testing/english-toast';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
 
@@ -30,6 +31,7 @@ function setUp(replies: { slides?: Outcome<ServiceReply>; liveInfo?: Outcome<Ser
   const user = { isLoggedIn: vi.fn(() => true) };
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
       { provide: Navigation, useValue: navigation },

@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +23,7 @@ import { CatalogueRequests } from '../../providers/api/catalogue-requests';
   templateUrl: 'landing.page.html',
   styleUrl: 'landing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, SliderHeaderComponent],
+  imports: [IonContent, IonButton, IonIcon, SliderHeaderComponent, TranslatePipe],
 })
 export class LandingPage {
   private readonly catalogue = inject(CatalogueRequests);

@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Feedback } from '../../app/shared/feedback';
 import { withLoadingOverlay } from '../../app/shared/list-screen/loading-overlay';
-import { LIVE_CHANNEL_LIST_ERROR } from '../../app/shared/messages';
 import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import { type VideoCategory, decodeList, failureText } from '../../protocol';
 
@@ -44,7 +43,7 @@ export class ListMasterPage {
   private async loadCategories(): Promise<void> {
     const received = decodeList<VideoCategory>(await this.catalogue.vodInfo(), 'categories');
     if (received.kind === 'failed') return void this.feedback.toast(failureText(received.failure, 'message'));
-    if (received.kind === 'refused') return void this.feedback.toast(LIVE_CHANNEL_LIST_ERROR);
+    if (received.kind === 'refused') return void this.feedback.toast('LIVE_CHANNEL_LIST_ERROR');
     if (received.kind === 'list') this.categories.set(received.list);
   }
 }

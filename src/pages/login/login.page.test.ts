@@ -1,5 +1,4 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION, type ChannelSettings } from '../../config/build-configuration';
@@ -13,6 +12,8 @@ import type { LoginReply } from '../../protocol/records';
 import { Api } from '../../providers/api/api';
 import type { Outcome } from '../../protocol/request-failure';
 import { User } from '../../providers/user/user';
+import { englishToast } from '../../testing/english-toast';
+import { provideEnglishTexts } from '../../testing/english-texts';
 import { LoginPage } from './login.page';
 import { fakeAnalytics } from '../../testing/fake-analytics';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
@@ -58,7 +59,7 @@ async function setUp({ remembered, replies = [], settings = {} }: SetUp = {}) {
   const browser = { open: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService({ lang: 'en' }),
+      ...provideEnglishTexts(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ allowWithoutLogin: false, ...settings }) },
       { provide: Api, useValue: api },
       { provide: SecureStore, useValue: secure },
@@ -69,12 +70,6 @@ async function setUp({ remembered, replies = [], settings = {} }: SetUp = {}) {
       { provide: Feedback, useValue: feedback },
       { provide: InAppBrowser, useValue: browser },
     ],
-  });
-  TestBed.inject(TranslateService).setTranslation('en', {
-    USERNAME: 'Username',
-    PASSWORD: 'Password',
-    LOGIN_BUTTON: 'Log in',
-    LOGIN_ERROR: "We couldn't log you in.",
   });
   const fixture: ComponentFixture<LoginPage> = TestBed.createComponent(LoginPage);
   const element = fixture.nativeElement as HTMLElement;
@@ -234,8 +229,8 @@ describe('LoginPage: logging in from the form', () => {
     { name: 'a refusal with an empty reason', username: 'a', password: 'b', answer: reply({ status: false, error_msg: '' }), toast: 'Something went wrong', loggedIn: false },
     { name: 'a refusal without a reason', username: 'a', password: 'b', answer: reply({ status: 0 }), toast: 'Something went wrong', loggedIn: false },
     { name: 'a reply that is not an object', username: 'a', password: 'b', answer: { ok: true, reply: null as unknown as LoginReply }, toast: 'Something went wrong', loggedIn: false },
-    { name: 'no network', username: 'subscriber', password: 'demo1234', answer: noNetwork, toast: "We couldn't log you in.", loggedIn: false },
-    { name: 'a server error', username: 'subscriber', password: 'demo1234', answer: serverError, toast: "We couldn't log you in.", loggedIn: false },
+    { name: 'no network', username: 'subscriber', password: 'demo1234', answer: noNetwork, toast: "We couldn't log you in. Check your connection and try again.", loggedIn: false },
+    { name: 'a server error', username: 'subscriber', password: 'demo1234', answer: serverError, toast: "We couldn't log you in. Check your connection and try again.", loggedIn: false },
   ];
 
   it.each(rows)('$name', async ({ username, password, answer, settings, toast, loggedIn }) => {
@@ -245,11 +240,11 @@ describe('LoginPage: logging in from the form', () => {
     await page.tapLogin();
 
     if (toast === undefined) expect(page.feedback.toast).not.toHaveBeenCalled();
-    else expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith(toast);
+    else expect(page.feedback.toast.mock.calls.map(([message]) => englishToast(message))).toEqual([toast]);
 
     if (answer) {
       expect(page.api.login).toHaveBeenCalledExactlyOnceWith({ username, password });
-      expect(page.feedback.loading).toHaveBeenCalledExactlyOnceWith('Loading...');
+      expect(page.feedback.loading).toHaveBeenCalledExactlyOnceWith('LOADING');
       expect(page.removeOverlay).toHaveBeenCalledOnce();
     } else {
       expect(page.api.login).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
@@ -25,8 +25,6 @@ export interface LoginAccount {
 
 /** How long the screen stays empty after an automatic login that did not get in. */
 export const SHOW_FORM_DELAY_MS = 1500;
-
-export const NON_PAYMENT_MESSAGE = 'Your account has been canceled due to non-payment.';
 
 /**
  * The login screen, alone at the root without the tab bar. It first logs in by itself with the
@@ -50,12 +48,7 @@ export class LoginPage {
   protected readonly account = signal<LoginAccount>({ username: '', password: '' });
   protected readonly showPage = signal(false);
   protected readonly activeRequest = signal(false);
-  private loginErrorString = '';
-
   constructor() {
-    inject(TranslateService)
-      .get('LOGIN_ERROR')
-      .subscribe((text: unknown) => (this.loginErrorString = typeof text === 'string' ? text : ''));
     void this.loginCheck();
   }
 
@@ -99,17 +92,17 @@ export class LoginPage {
     // The Enter key reaches the form while the button is disabled.
     if (this.activeRequest()) return;
     const account = this.account();
-    if (account.username === '') return this.feedback.toast('username required');
-    if (account.password === '') return this.feedback.toast('password required');
+    if (account.username === '') return this.feedback.toast('USERNAME_REQUIRED');
+    if (account.password === '') return this.feedback.toast('PASSWORD_REQUIRED');
 
     this.activeRequest.set(true);
-    const removeOverlay = await this.feedback.loading('Loading...');
+    const removeOverlay = await this.feedback.loading('LOADING');
     const outcome = await this.user.login({ username: account.username, password: account.password });
 
     if (!outcome.ok) {
       this.activeRequest.set(false);
       removeOverlay();
-      return this.feedback.toast(this.loginErrorString);
+      return this.feedback.toast('LOGIN_ERROR');
     }
     const reply: LoginReply = outcome.reply;
     // A reply that is not an object (JSON null) is a refusal without a reason.
@@ -121,12 +114,12 @@ export class LoginPage {
       return;
     }
     if (isSuccess(reply)) {
-      void this.feedback.toast(NON_PAYMENT_MESSAGE);
+      void this.feedback.toast('NON_PAYMENT_ERROR');
       removeOverlay();
       this.activeRequest.set(false);
       return;
     }
-    void this.feedback.toast(typeof reason === 'string' && reason !== '' ? reason : 'Something went wrong');
+    void this.feedback.toast(typeof reason === 'string' && reason !== '' ? { text: reason } : 'LOGIN_FAILED');
     this.activeRequest.set(false);
     removeOverlay();
   }

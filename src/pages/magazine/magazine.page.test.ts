@@ -8,6 +8,7 @@ import { fakeFeedback } from '../../testing/fake-feedback';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { MagazinePage } from './magazine.page';
 import { englishToast } from '../../testing/english-toast';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
 
@@ -28,6 +29,7 @@ function setUp(first: Outcome<ServiceReply> = shelf) {
   const browser = { open: vi.fn(async (address: string) => address.startsWith('https://')) };
   TestBed.configureTestingModule({
     providers: [
+      ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
       { provide: DeviceBrowser, useValue: browser },
@@ -62,7 +64,7 @@ describe('MagazinePage: the first load', () => {
     expect(shelfPage.covers()).toEqual(['https://m.example/c1.png', 'https://m.example/c2.png']);
     expect(shelfPage.element.querySelectorAll('.tile ion-icon')).toHaveLength(2);
     expect(shelfPage.catalogue.magazines).toHaveBeenCalledOnce();
-    expect(shelfPage.feedback.loading).toHaveBeenCalledExactlyOnceWith('Loading...');
+    expect(shelfPage.feedback.loading).toHaveBeenCalledExactlyOnceWith('LOADING');
     expect(shelfPage.feedback.removeOverlay).toHaveBeenCalledOnce();
     expect(shelfPage.toasts()).toEqual([]);
   });

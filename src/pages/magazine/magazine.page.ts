@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -8,14 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Feedback } from '../../app/shared/feedback';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
 import { loadList } from '../../app/shared/list-screen/reported-list';
+import { UnreachableNoticeComponent, noticeOf } from '../../app/shared/list-screen/unreachable-notice';
+import type { TranslatedText } from '../../app/shared/text-key';
 import { TileGridComponent } from '../../app/shared/tile-grid/tile-grid';
 import { DeviceBrowser } from '../../platform/browser/device-browser';
 import { type Magazine, upgradeToHttps } from '../../protocol';
 import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 
-const MAGAZINES_ERROR = 'Error fetching magazines. Please try again after some time.';
-/** A magazine whose document address the device's browser may not be handed (none, or not http(s)). */
-const MAGAZINE_UNAVAILABLE = 'This magazine cannot be opened.';
 
 /**
  * The magazines tab: the shelf of covers in two columns; a tap opens the magazine's document
@@ -25,7 +25,7 @@ const MAGAZINE_UNAVAILABLE = 'This magazine cannot be opened.';
   selector: 'page-magazine',
   templateUrl: 'magazine.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, TileGridComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, TileGridComponent, UnreachableNoticeComponent, TranslatePipe],
 })
 export class MagazinePage {
   private readonly catalogue = inject(CatalogueRequests);
@@ -34,6 +34,9 @@ export class MagazinePage {
 
   /** Absent until the first good reply with magazines; never emptied afterwards. */
   protected readonly magazines = signal<Magazine[] | undefined>(undefined);
+  /** What went wrong with the last load, while the shelf has nothing to show. */
+  protected readonly failedLoad = signal<TranslatedText | undefined>(undefined);
+  protected readonly nothingLoaded = computed(() => this.failedLoad() !== undefined && !this.magazines());
 
   constructor() {
     void this.init();
@@ -50,14 +53,15 @@ export class MagazinePage {
       field: 'magazines',
       overlay,
       refresher,
-      refused: MAGAZINES_ERROR,
+      refused: 'MAGAZINES_ERROR',
+      settled: (reply) => this.failedLoad.set(reply.kind === 'failed' ? noticeOf(reply.failure) : undefined),
     });
     if (received) this.magazines.set(received.list.map(shelved));
   }
 
   /** Hands the magazine's document to the device's browser. */
   async openPdf(magazine: Magazine): Promise<void> {
-    if (!(await this.deviceBrowser.open(magazine.pdf ?? ''))) void this.feedback.toast(MAGAZINE_UNAVAILABLE);
+    if (!(await this.deviceBrowser.open(magazine.pdf ?? ''))) void this.feedback.toast('MAGAZINE_UNAVAILABLE');
   }
 }
 

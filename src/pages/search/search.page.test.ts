@@ -1,7 +1,10 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { signal } from '@angular/core';
+import { StartUpData } from '../../app/start-up/prepare-search-data';
+import type { RequestFailure } from '../../protocol/request-failure';
+import { provideEnglishTexts } from '../../testing/english-texts';
 import { Navigation } from '../../app/navigation/navigation';
 import { Items } from '../../providers/items/items';
 import { SearchPage } from './search.page';
@@ -14,11 +17,11 @@ const jazzAudio = { id: 9, title: 'Jazz news hour', image: 'http://m/a9.jpg', de
 
 function setUp(records: object[] = [eveningNews, newsAtTen, weather, jazzAudio]) {
   const navigation = fakeNavigation();
+  const catalogueFailure = signal<RequestFailure | undefined>(undefined);
+  const startUp = { catalogueFailure, retryCatalogue: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: Navigation, useValue: navigation }],
+    providers: [...provideEnglishTexts(), { provide: Navigation, useValue: navigation }, { provide: StartUpData, useValue: startUp }],
   });
-  TestBed.inject(TranslateService).setTranslation('en', { SEARCH_TITLE: 'Search videos' });
-  TestBed.inject(TranslateService).use('en');
   const items = TestBed.inject(Items);
   items.addItems(records);
   const fixture = TestBed.createComponent(SearchPage);
@@ -29,7 +32,12 @@ function setUp(records: object[] = [eveningNews, newsAtTen, weather, jazzAudio])
   };
   const titles = () => [...element.querySelectorAll('.result h2')].map((h) => h.textContent);
   const rows = () => [...element.querySelectorAll('.result')];
-  return { fixture, element, items, navigation, type, titles, rows };
+  /** What the screen says in place of results, once drawn. */
+  const state = () => {
+    fixture.detectChanges();
+    return element.querySelector('.search-state')?.textContent?.replace(/\s+/g, ' ').trim();
+  };
+  return { fixture, element, items, navigation, type, titles, rows, state, startUp, catalogueFailure };
 }
 
 describe('SearchPage', () => {
@@ -196,6 +204,35 @@ describe('SearchPage', () => {
       expect(search.titles().slice(0, 3)).toEqual(['Episode 1', 'Episode 10', 'Episode 11']);
       expect(search.rows().length).toBe(13);
     });
+  });
+});
+
+describe('SearchPage: nothing to show', () => {
+  it('says that nothing matched a text, and nothing for an empty one', async () => {
+    const search = setUp();
+    await search.type('  cricket ');
+    expect(search.titles()).toEqual([]);
+    expect(search.state()).toBe('Nothing matches “cricket”.');
+    await search.type('news');
+    expect(search.state()).toBeUndefined();
+    await search.type('');
+    expect(search.state()).toBeUndefined();
+  });
+
+  it('says the channel could not be reached while the catalogue is missing, and searches again after a retry', async () => {
+    const search = setUp([]);
+    search.catalogueFailure.set({ status: 0, error: undefined, message: 'GET vodinfo.php failed: no reply' } as RequestFailure);
+    await search.type('news');
+    expect(search.state()).toBe('The channel could not be reached. Check your connection and try again.Try again');
+    search.startUp.retryCatalogue.mockImplementationOnce(async () => {
+      search.items.addItems([eveningNews]);
+      search.catalogueFailure.set(undefined);
+    });
+    search.element.querySelector<HTMLElement>('.search-state .retry')?.click();
+    await search.fixture.whenStable();
+    expect(search.startUp.retryCatalogue).toHaveBeenCalledOnce();
+    expect(search.titles()).toEqual(['Evening NEWS']);
+    expect(search.state()).toBeUndefined();
   });
 });
 

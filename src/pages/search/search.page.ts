@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { afterNextRender, ChangeDetectionStrategy, Component, inject, Injector, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, inject, Injector, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -9,6 +9,8 @@ import type { Item } from '../../providers/items/item';
 import { Items } from '../../providers/items/items';
 import { SearchField } from '../../toolkit/ionic-fields';
 import { SearchResultRows } from './result-rows';
+import { StartUpData } from '../../app/start-up/prepare-search-data';
+import { UnreachableNoticeComponent, noticeOf } from '../../app/shared/list-screen/unreachable-notice';
 
 /** The height of every result row, in root font sizes (72 px at the usual 16 px): it grows with the text. */
 const ROW_HEIGHT_REM = 4.5;
@@ -39,6 +41,7 @@ function rowHeightPx(): number {
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     SearchResultRows,
+    UnreachableNoticeComponent,
     TranslatePipe,
   ],
 })
@@ -47,7 +50,17 @@ export class SearchPage {
   private readonly navigation = inject(Navigation);
   private readonly injector = inject(Injector);
 
+  private readonly startUp = inject(StartUpData);
+
   protected readonly currentItems = signal<Item[]>([]);
+  /** The search text the results are for. */
+  protected readonly searched = signal('');
+  /** Why there is nothing to search, while the catalogue could not be had and nothing matched. */
+  protected readonly unreachable = computed(() => {
+    const failure = this.startUp.catalogueFailure();
+    return failure && this.currentItems().length === 0 ? noticeOf(failure) : undefined;
+  });
+  protected readonly nothingMatched = computed(() => this.searched().trim() !== '' && this.currentItems().length === 0);
   protected readonly rowHeight = rowHeightPx();
   protected readonly bufferRows = BUFFER_ROWS;
   /**
@@ -69,7 +82,17 @@ export class SearchPage {
 
   /** Replaces the results with the entries whose title holds the search text, spaces and all. */
   getItems(event: Event): void {
-    const text = searchText(event);
+    this.showResults(searchText(event));
+  }
+
+  /** Asks again for the catalogue that could not be had, then searches it for the text typed. */
+  protected async retry(): Promise<void> {
+    await this.startUp.retryCatalogue();
+    this.showResults(this.searched());
+  }
+
+  private showResults(text: string): void {
+    this.searched.set(text);
     const results = text.trim() === '' ? [] : this.items.query({ title: text });
     const viewport = this.viewport();
     const wasEmpty = this.currentItems().length === 0;

@@ -49,7 +49,7 @@ describe('SignupPage', () => {
   it.each([
     ['an accepted account', okReply<SignupReply>({ status: 'success', response: { id: 7, role: 'paid_user' } }), []],
     ['a refused account', okReply<SignupReply>({ status: 'exists' }), []],
-    ['a request that got no reply', failedRequest<SignupReply>(), ["We couldn't create your account."]],
+    ['a request that got no reply', failedRequest<SignupReply>(), ['SIGNUP_ERROR']],
   ])('after %s the main screen is pushed, with the toasts %j', async (_case, outcome, toasts) => {
     const { navigation, feedback, submit } = await setUp(outcome);
     await submit();

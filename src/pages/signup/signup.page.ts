@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation } from '../../app/navigation/navigation';
 import { Feedback } from '../../app/shared/feedback';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
@@ -39,14 +39,6 @@ export class SignupPage {
   private readonly config = inject(BUILD_CONFIGURATION);
 
   protected readonly account = signal<SignupAccount>(SAMPLE_ACCOUNT);
-  private signupErrorString = '';
-
-  constructor() {
-    inject(TranslateService)
-      .get('SIGNUP_ERROR')
-      .subscribe((text: unknown) => (this.signupErrorString = typeof text === 'string' ? text : ''));
-  }
-
   protected typed(field: keyof SignupAccount, value: string | null | undefined): void {
     this.account.update((account) => ({ ...account, [field]: value ?? '' }));
   }
@@ -56,6 +48,6 @@ export class SignupPage {
     event?.preventDefault();
     const outcome = await this.user.signup({ ...this.account() });
     await this.navigation.push(this.config.MainPage);
-    if (!outcome.ok) void this.feedback.toast(this.signupErrorString);
+    if (!outcome.ok) void this.feedback.toast('SIGNUP_ERROR');
   }
 }

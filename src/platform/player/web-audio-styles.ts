@@ -22,7 +22,8 @@ const STYLES = `
 .web-audio-player-top{display:flex;align-items:center;gap:4px;padding:4px;background:linear-gradient(#000d,#0009)}
 .web-audio-player-title{flex:1;min-width:0;padding:0 8px;overflow-wrap:anywhere;font-size:1rem}
 .web-audio-player button{background:none;border:0;color:inherit;font:inherit;font-size:1.375rem;min-width:48px;min-height:48px;cursor:pointer;text-shadow:0 0 3px #000}
-.web-audio-player-toggle{margin:auto;width:72px;height:72px;border-radius:50% !important;background:#000a !important;font-size:2rem !important}
+.web-audio-player-toggle{margin:auto auto 32px;flex:none;width:72px;height:72px;border-radius:50% !important;background:#000a !important;font-size:2rem !important}
+.web-audio-player-minimise svg{display:block;margin:auto}
 .web-audio-player audio{margin:0 16px 16px;width:calc(100% - 32px)}
 .web-audio-player audio:not([controls]){display:none}
 `;

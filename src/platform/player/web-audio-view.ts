@@ -58,7 +58,8 @@ export function buildAudioView(doc: Document, options: StreamingAudioOptions, pi
   full.style.backgroundColor = options.backgroundColor;
   if (picture) full.style.backgroundImage = `url(${JSON.stringify(picture)})`;
   const top = make('div', 'web-audio-player-top', full);
-  const minimise = button('web-audio-player-minimise', labels.minimise, '⌄', top);
+  const minimise = button('web-audio-player-minimise', labels.minimise, '', top);
+  minimise.appendChild(chevronDown(doc));
   make('span', 'web-audio-player-title', top).textContent = options.title ?? '';
   const fullClose = button('web-audio-player-close', labels.close, '✕', top);
   const fullToggle = button('web-audio-player-toggle', labels.pause, '❚❚', full);
@@ -66,6 +67,21 @@ export function buildAudioView(doc: Document, options: StreamingAudioOptions, pi
   audio.controls = options.controls;
   audio.preload = 'auto';
   return { bar, open, barToggle, barClose, full, minimise, fullToggle, fullClose, audio };
+}
+
+/** A downward chevron in the button's colour: drawn, as fonts draw the character at odd heights. */
+function chevronDown(doc: Document): SVGSVGElement {
+  const svg = 'http://www.w3.org/2000/svg';
+  const mark = doc.createElementNS(svg, 'svg');
+  for (const [name, value] of Object.entries({ viewBox: '0 0 24 24', width: '1em', height: '1em', 'aria-hidden': 'true', focusable: 'false' })) {
+    mark.setAttribute(name, value);
+  }
+  const line = doc.createElementNS(svg, 'path');
+  for (const [name, value] of Object.entries({ d: 'M5 9l7 7 7-7', fill: 'none', stroke: 'currentColor', 'stroke-width': '2.5', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' })) {
+    line.setAttribute(name, value);
+  }
+  mark.appendChild(line);
+  return mark;
 }
 
 /** Shows on both toggles whether they play or pause. */

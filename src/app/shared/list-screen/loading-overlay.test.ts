@@ -19,20 +19,20 @@ describe('withLoadingOverlay', () => {
     expect(events).toEqual([]);
   });
 
-  it('shows "Loading..." while the work runs and removes it once it is done', async () => {
+  it('shows the loading text while the work runs and removes it once it is done', async () => {
     const { feedback, events } = overlay();
     const result = await withLoadingOverlay(feedback, true, async () => {
       events.push('work');
       return 7;
     });
     expect(result).toBe(7);
-    expect(events).toEqual(['shown Loading...', 'work', 'removed']);
+    expect(events).toEqual(['shown LOADING', 'work', 'removed']);
   });
 
   it('removes the overlay when the work fails, and hands the failure on', async () => {
     const { feedback, events } = overlay();
-    await expect(withLoadingOverlay(feedback, true, () => Promise.reject(new Error('lost')), 'Wait')).rejects.toThrow('lost');
-    expect(events).toEqual(['shown Wait', 'removed']);
+    await expect(withLoadingOverlay(feedback, true, () => Promise.reject(new Error('lost')), 'PHOTO_ERROR')).rejects.toThrow('lost');
+    expect(events).toEqual(['shown PHOTO_ERROR', 'removed']);
   });
 
   it('does not wait for the overlay to appear before starting the work', async () => {

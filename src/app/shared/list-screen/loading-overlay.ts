@@ -1,5 +1,5 @@
 import type { Feedback } from '../feedback';
-import { LOADING } from '../messages';
+import type { TextKey } from '../text-key';
 
 /**
  * Runs the work under the blocking overlay when `shown` is set (a screen's long first load),
@@ -10,7 +10,7 @@ export async function withLoadingOverlay<T>(
   feedback: Pick<Feedback, 'loading'>,
   shown: boolean,
   work: () => Promise<T>,
-  message: string = LOADING,
+  message: TextKey = 'LOADING',
 ): Promise<T> {
   if (!shown) return work();
   const removing = feedback.loading(message);

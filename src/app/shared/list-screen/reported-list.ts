@@ -8,6 +8,7 @@ import {
   failureText,
 } from '../../../protocol';
 import type { Feedback, ToastMessage } from '../feedback';
+import type { TextKey } from '../text-key';
 import { type RefresherControl } from './refresher-control';
 import { withLoadingOverlay } from './loading-overlay';
 
@@ -20,7 +21,7 @@ export interface ReceivedList<T> {
 /** What a list screen shows when its request goes wrong. */
 export interface ListFailureTexts {
   /** The toast of a reply whose status counts as failure. */
-  readonly refused: string;
+  readonly refused: TextKey;
   /** Where a failed request's toast text comes from; its one-line text when not given. */
   readonly failureSource?: FailureTextSource;
   /** The toast of a failed request, for a screen that keeps something of the failure itself. */
