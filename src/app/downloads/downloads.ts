@@ -24,6 +24,7 @@ import { SIZE_LIMITS, type SizeLimits, limitText } from './size-limits';
 
 const RECORDS_KEY = 'downloads';
 const QUALITY_KEY = 'downloadQuality';
+const NETWORK_CHECK_MS = 3000;
 
 /** What a screen hands over to download an item. */
 export interface DownloadItem {
@@ -65,6 +66,7 @@ export class Downloads {
   private readonly ready: Promise<void>;
   private running: { readonly id: string; readonly abort: AbortController; ended?: Promise<void> } | undefined;
   private saving = Promise.resolve();
+  private networkCheck: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
     this.ready = this.enabled ? this.load() : Promise.resolve();
@@ -202,7 +204,6 @@ export class Downloads {
   }
 
   private async renew(record: DownloadRecord): Promise<boolean> {
-    if (!navigator.onLine) return false;
     try {
       await this.files.fetchText(record.stream, this.limits.playlist);
     } catch {
@@ -227,7 +228,25 @@ export class Downloads {
     } catch (error) {
       this.log.warn('downloads could not be read:', String(error));
     }
-    setTimeout(() => this.next());
+    setTimeout(() => {
+      if (this.records().some((record) => record.state === 'waiting')) this.awaitNetwork();
+      this.next();
+    });
+  }
+
+  /**
+   * Goes on with waiting downloads once the network is back: at the browser's "online" event,
+   * and by trying again every few seconds, since the browser's own idea of being online can lag
+   * behind the connection (a try while still offline fails at once and waits again).
+   */
+  private awaitNetwork(): void {
+    if (this.networkCheck !== undefined) return;
+    this.networkCheck = setInterval(() => {
+      if (!this.records().some((record) => record.state === 'waiting')) {
+        clearInterval(this.networkCheck);
+        this.networkCheck = undefined;
+      } else this.resumeWaiting();
+    }, NETWORK_CHECK_MS);
   }
 
   private resumeWaiting(): void {
@@ -275,8 +294,7 @@ export class Downloads {
         });
       } else if (end.kind === 'offline') {
         this.change(record.id, { state: 'waiting' });
-        // The network may have come back while the last try was out.
-        if (navigator.onLine) this.resumeWaiting();
+        this.awaitNetwork();
       } else if (end.kind === 'problem') {
         this.log.warn(`download ${record.id} ${end.state}:`, end.problem);
         this.change(record.id, { state: end.state, problem: end.problem });

@@ -44,17 +44,21 @@ export class DownloadsPage {
   protected readonly space = signal<StorageSpace | undefined>(undefined);
   /** Kept pictures by download, for showing without network. */
   private readonly pictures = signal<ReadonlyMap<string, string>>(new Map());
-  private readonly now = signal(this.downloads.now());
 
-  protected readonly rows = computed<DownloadRow[]>(() =>
-    this.downloads.records().map((record) => ({
+  // Read again with each change of the downloads, so a download just completed shows its full days.
+  protected readonly rows = computed<DownloadRow[]>(() => {
+    const now = this.downloads.now();
+    return this.downloads.records().map((record) => ({
       record,
       percent: record.filesTotal > 0 ? Math.floor((record.filesDone / record.filesTotal) * 100) : 0,
       size: this.bytes(record.bytes),
-      status: record.problem && (record.state === 'stopped' || record.state === 'failed') ? this.downloads.problemMessage(record.problem) : statusOf(record, this.now()),
-      expired: isExpired(record, this.now()),
-    })),
-  );
+      status:
+        record.problem && (record.state === 'stopped' || record.state === 'failed')
+          ? this.downloads.problemMessage(record.problem)
+          : statusOf(record, now),
+      expired: isExpired(record, now),
+    }));
+  });
   protected readonly used = computed(() => this.bytes(this.downloads.usedBytes()));
   protected readonly free = computed(() => {
     const free = this.space()?.free;
@@ -62,7 +66,6 @@ export class DownloadsPage {
   });
 
   ionViewWillEnter(): void {
-    this.now.set(this.downloads.now());
     void this.refresh();
   }
 
