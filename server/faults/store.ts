@@ -19,6 +19,8 @@ export interface FaultRule {
   times?: number;
   /** Only requests of this method (GET, POST); every method when absent. */
   method?: string;
+  /** Content type of the "notJson" reply (default an HTML page's), e.g. a script's. */
+  contentType?: string;
 }
 
 export interface ActiveFault extends FaultRule {
@@ -50,6 +52,8 @@ function check(rule: unknown): FaultRule {
     throw new FaultError('"httpStatus" must be an HTTP status code');
   }
   if (r.method !== undefined && typeof r.method !== 'string') throw new FaultError('"method" must be a text');
+  if (r.contentType !== undefined && (typeof r.contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+$/.test(r.contentType)))
+    throw new FaultError('"contentType" must be a media type such as text/javascript');
   if (r.fault === 'reply' && r.body === undefined) throw new FaultError('"reply" needs the "body" to answer with');
   const out: FaultRule = { endpoint: r.endpoint, fault: r.fault as FaultKind };
   if (r.ms !== undefined) out.ms = r.ms as number;
@@ -57,6 +61,7 @@ function check(rule: unknown): FaultRule {
   if (r.body !== undefined) out.body = r.body;
   if (r.times !== undefined) out.times = r.times as number;
   if (r.method !== undefined) out.method = (r.method as string).toUpperCase();
+  if (r.contentType !== undefined) out.contentType = r.contentType as string;
   return out;
 }
 

@@ -4,7 +4,7 @@ export type { Outcome, RequestFailure } from './request-failure';
 export { errorBodyText } from './request-failure';
 export type * from './records';
 export { isIdentifier, isRecord, isSuccess, presentList, sameId } from './service-reply';
-export { failureText, SERVER_TEXT_LIMIT, type FailureSentence, type FailureText, type FailureTextSource } from './failure-text';
+export { failureText, shortened, SERVER_TEXT_LIMIT, type FailureSentence, type FailureText, type FailureTextSource } from './failure-text';
 export { decodeList, type ListReply } from './list-reply';
 export { encodeAddress } from './address-encoding';
 export { textOf, usableId, withUsableIds } from './record-fields';

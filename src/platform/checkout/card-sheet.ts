@@ -87,6 +87,8 @@ export class CardSheet implements AfterViewInit, OnDestroy {
   /** Set by the checkout when it presents the sheet. */
   stripe!: Stripe;
   options!: CheckoutOptions;
+  /** The e-mail address typed at the last try, so that a declined card does not cost the typing. */
+  rememberedEmail = '';
 
   protected readonly email = signal('');
   protected readonly problem = signal('');
@@ -98,6 +100,7 @@ export class CardSheet implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    if (this.rememberedEmail) this.email.set(this.rememberedEmail);
     try {
       this.card = this.stripe.elements().create('card', { hidePostalCode: true });
       this.card.mount(this.cardHost().nativeElement);
@@ -124,12 +127,25 @@ export class CardSheet implements AfterViewInit, OnDestroy {
     this.paying.set(true);
     this.problem.set('');
     try {
-      const { token, error } = await this.stripe.createToken(this.card);
-      if (token) {
-        await this.modals.dismiss({ kind: 'token', token: { id: token.id, email } } satisfies CardSheetResult);
+      const result: unknown = await this.stripe.createToken(this.card);
+      const { token, error } = (typeof result === 'object' && result !== null ? result : {}) as {
+        token?: unknown;
+        error?: { message?: unknown };
+      };
+      const id = typeof token === 'object' && token !== null ? (token as { id?: unknown }).id : undefined;
+      if (typeof id === 'string' && id !== '') {
+        await this.modals.dismiss({ kind: 'token', token: { id, email } } satisfies CardSheetResult);
         return;
       }
-      this.problem.set(error?.message ?? 'The card could not be checked.');
+      // A library answering with neither a token nor a reason has failed, not the card.
+      if (token !== undefined || typeof error?.message !== 'string') {
+        await this.modals.dismiss({
+          kind: 'failed',
+          error: new Error('the checkout gave no card token'),
+        } satisfies CardSheetResult);
+        return;
+      }
+      this.problem.set(error.message);
     } catch (error) {
       await this.modals.dismiss({ kind: 'failed', error } satisfies CardSheetResult);
     } finally {

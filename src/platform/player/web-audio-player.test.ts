@@ -69,9 +69,19 @@ describe('WebAudioPlayer', () => {
     expect(bar()?.dataset['floating']).toBeUndefined();
     player.close();
     dock.remove();
+    vi.useFakeTimers();
     const again = setUp();
     expect(again.bar()?.parentElement).toBe(document.body);
     expect(again.bar()?.dataset['floating']).toBe('');
+    // The tabs built again (after a login, say): the bar moves into their dock, and out of a dock that went.
+    const rebuilt = document.body.appendChild(document.createElement('div'));
+    rebuilt.dataset['audioDock'] = '';
+    vi.advanceTimersByTime(500);
+    expect(again.bar()?.parentElement).toBe(rebuilt);
+    rebuilt.remove();
+    vi.advanceTimersByTime(500);
+    expect(again.bar()?.parentElement).toBe(document.body);
+    vi.useRealTimers();
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { stepFocus } from './web-player-focus';
 
 /** Where the app keeps room for the bar: the element marked so, when the screen has one. */
 const DOCK = '[data-audio-dock]';
+/** How soon the bar finds the app's dock again after the screens under it were replaced. */
+const REDOCK_MS = 500;
 
 interface Session {
   readonly view: WebAudioView;
@@ -97,11 +99,12 @@ export class WebAudioPlayer {
       showAudioPaused(view, labels, true);
       session.media?.playing(false);
     });
-    // The screen under the bar may have been replaced (a new root): the bar follows the app's dock.
-    listen(audio, 'timeupdate', () => {
-      if (!view.bar.isConnected) this.dock(view.bar);
-      session.media?.position(audio.duration, audio.currentTime);
-    });
+    listen(audio, 'timeupdate', () => session.media?.position(audio.duration, audio.currentTime));
+    // The screens under the bar may be replaced (a new root, the tabs built again): the bar follows the app's dock.
+    const redock = setInterval(() => {
+      if (!view.bar.isConnected || (!view.bar.parentElement?.matches(DOCK) && this.doc.querySelector(DOCK))) this.dock(view.bar);
+    }, REDOCK_MS);
+    session.cleanups.push(() => clearInterval(redock));
 
     this.dock(view.bar);
     this.doc.body.appendChild(view.full);
