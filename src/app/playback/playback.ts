@@ -56,7 +56,7 @@ export class Playback {
       return 'streaming';
     }
     if (!this.player.isAvailable()) {
-      const alert = await this.alerts.create({ message: 'ExoPlayer not found', buttons: ['OK'] });
+      const alert = await this.alerts.create({ message: this.translate.instant('PLAYER_MISSING'), buttons: [this.translate.instant('OK_BUTTON')] });
       void alert.onDidDismiss().then(() => request.onUnavailableDismissed?.());
       await alert.present();
       return 'unavailable';

@@ -21,7 +21,7 @@ import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import { DownloadButtonComponent } from '../../app/shared/download-button/download-button';
 import { Downloads, type DownloadItem } from '../../app/downloads/downloads';
 import { DownloadPlayback } from '../../app/downloads/download-playback';
-import { type AudioCategory, type AudioTrack, type RequestFailure, errorBodyText, withHttpsPictures } from '../../protocol';
+import { type AudioCategory, type AudioTrack, type RequestFailure, errorBodyText, pictureAddress, withHttpsPictures } from '../../protocol';
 
 /** The message of a failed request that brought no reply body to quote. */
 const CLOSED_LINE = 'Video was closed without error.';
@@ -139,8 +139,9 @@ export class AudioCategoryPage {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
 
+  /** A picture of the reply, when it is an absolute http(s) address. */
   protected picture(value: unknown): string | undefined {
-    return textOf(value);
+    return pictureAddress(value) || undefined;
   }
 
   /**
