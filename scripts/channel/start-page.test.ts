@@ -58,7 +58,7 @@ describe('content security policy', () => {
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'https:', ...servers],
-      'media-src': ["'self'", 'blob:', 'https:', ...servers],
+      'media-src': ["'self'", 'blob:', 'data:', 'https:', ...servers],
       'connect-src': ["'self'", 'https:', ...servers],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],

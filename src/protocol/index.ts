@@ -9,6 +9,7 @@ export { decodeList, type ListReply } from './list-reply';
 export { encodeAddress } from './address-encoding';
 export { textOf, usableId, withUsableIds } from './record-fields';
 export { acceptedAddress, pictureAddress, webAddress } from './web-address';
+export { slidePictures } from './slide-pictures';
 export { upgradeToHttps, withHttpsPictures } from './https-upgrade';
 export { freshPicture, withCacheBuster } from './cache-busting';
 export { catalogueSeconds, isLaterCatalogueTime } from './catalogue-time';

@@ -16,6 +16,7 @@ import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Channel, ServiceReply, Video } from '../../protocol/records';
 import type { Outcome } from '../../protocol/request-failure';
 import { ItemDetailPage } from './item-detail.page';
+import { provideNoDownloads } from '../../testing/fake-downloads';
 
 const listed: Video = { id: 42, title: 'Harbour Lights', description: 'Boats at night.', image_3: 'http://m/42-s.jpg', image_1: 'http://m/42-l.jpg' };
 const detailed: Video = {
@@ -66,6 +67,7 @@ async function setUp(options: SetUpOptions) {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNoDownloads(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ enableDynamicLinkSharing: false, ...options.settings }) },
       { provide: Navigation, useValue: { params: () => options.params } },
       { provide: CatalogueRequests, useValue: catalogue },
@@ -119,6 +121,55 @@ describe('ItemDetailPage: opened from its address alone', () => {
     expect(page.element.querySelector('h2')?.textContent).toBe('Harbour Lights (detail)');
     expect(page.element.querySelector('.description')?.textContent).toBe('Boats at night.');
     expect(page.poster()).not.toBeNull();
+  });
+});
+
+describe('ItemDetailPage: an address of an item that does not exist', () => {
+  const failed: Outcome<ServiceReply> = {
+    ok: false,
+    failure: { status: 0, error: undefined, message: 'no connection' },
+  };
+  it.each([
+    {
+      name: 'a refused id',
+      params: { id: '99999' },
+      reply: { ok: true, reply: { status: false, error: 'No video with id 99999.' } },
+      toasts: [],
+    },
+    { name: 'a reply without a video', params: { id: 'abc' }, reply: good(undefined), toasts: [] },
+    { name: 'no id at all', params: {}, reply: undefined, toasts: [] },
+    {
+      name: 'a failed request',
+      params: { id: '42' },
+      reply: failed,
+      toasts: ['The channel could not be reached. Check your connection and try again.'],
+    },
+  ] as Array<{ name: string; params: { id?: string }; reply?: Outcome<ServiceReply>; toasts: string[] }>)(
+    '$name: says the item is not available, with a way back and nothing to play or share',
+    async ({ params, reply, toasts }) => {
+      const page = await setUp({
+        params,
+        reply,
+        shareUrl: 'https://demochannel.example/app',
+        settings: { enableDynamicLinkSharing: true },
+      });
+      const panel = page.element.querySelector('.unavailable');
+      expect(panel?.querySelector('h2')?.textContent).toBe('ITEM_NOT_AVAILABLE');
+      expect(panel?.querySelector('ion-button.go-back')).not.toBeNull();
+      expect((page.element.querySelector('ion-back-button') as HTMLIonBackButtonElement).defaultHref).toBe('/');
+      expect(page.element.querySelector('ion-button.share')).toBeNull();
+      expect(page.poster()).toBeNull();
+      expect(page.feedback.toast.mock.calls.map((call) => englishToast(call[0]))).toEqual(toasts);
+    },
+  );
+
+  it('opened with a record, keeps showing that record when its details fail', async () => {
+    const page = await setUp({
+      params: { video: listed, type: 'video' },
+      reply: { ok: true, reply: { status: false } },
+    });
+    expect(page.element.querySelector('.unavailable')).toBeNull();
+    expect(page.element.querySelector('h2')?.textContent).toBe('Harbour Lights');
   });
 });
 
