@@ -4,7 +4,10 @@ import { requests } from '../server/faults-client.ts';
 const DEMO_VIDEO_PAIR = { user: 'demo' };
 
 test('first start: the splash for four seconds, then the tab bar of the shipped build', async ({ page }) => {
-  const liveBefore = (await requests({ endpoint: 'liveinfo.php' })).length;
+  // By sequence number, not by count: the log keeps only its latest requests, and other tests'
+  // requests (a download's segments) can push older ones out while this one runs.
+  const lastLive = async () => Math.max(0, ...(await requests({ endpoint: 'liveinfo.php' })).map((sent) => sent.seq));
+  const liveBefore = await lastLive();
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   const started = Date.now();
@@ -49,7 +52,7 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
 
   // The start-up requests reached the demo server, the share address came back without a
   // scheme, and it is stored over https.
-  await expect.poll(async () => (await requests({ endpoint: 'liveinfo.php' })).length).toBeGreaterThan(liveBefore);
+  await expect.poll(lastLive).toBeGreaterThan(liveBefore);
   const [live] = (await requests({ endpoint: 'liveinfo.php' })).slice(-1);
   expect(live.query.map(([name]) => name)).toEqual(['user', 'pass', 'gfd']);
   expect(Object.fromEntries(live.query)).toMatchObject(DEMO_VIDEO_PAIR);

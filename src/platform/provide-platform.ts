@@ -13,6 +13,7 @@ import { WebCamera } from './camera/camera.web';
 import { CardCheckout } from './checkout/card-checkout';
 import { SheetCardCheckout } from './checkout/card-checkout.web';
 import { DiagnosticLog } from './diagnostic-log/diagnostic-log';
+import { DownloadFiles } from './downloads/download-files';
 import { fetchedOnUse } from './fetched-on-use';
 import { ConsoleDiagnosticLog } from './diagnostic-log/diagnostic-log.web';
 import { HardwareBackButton } from './hardware-back-button/hardware-back-button';
@@ -97,6 +98,31 @@ function nativeInboundLinks(): InboundLinks {
         (inbound) => inbound.listen(listener),
         (error: unknown) => diagnostics.warn('inbound links not followed:', String(error)),
       ),
+  };
+}
+
+/**
+ * Downloads' files: the browser's Cache Storage, or the phone's files through the filesystem
+ * and file-transfer plugins; either is fetched when a screen with downloads first uses it.
+ */
+function downloadFiles(): DownloadFiles {
+  const onPhone = native();
+  const files = fetchedOnUse<DownloadFiles>(() =>
+    onPhone
+      ? import('./downloads/download-files.native').then(({ NativeDownloadFiles }) => new NativeDownloadFiles())
+      : import('./downloads/download-files.web').then(({ WebDownloadFiles }) => new WebDownloadFiles()),
+  );
+  return {
+    fetch: (folder, name, address, maxBytes, signal) =>
+      files().then((kept) => kept.fetch(folder, name, address, maxBytes, signal)),
+    fetchText: (address, maxBytes, signal) => files().then((kept) => kept.fetchText(address, maxBytes, signal)),
+    write: (folder, name, text) => files().then((kept) => kept.write(folder, name, text)),
+    read: (folder, name) => files().then((kept) => kept.read(folder, name)),
+    remove: (folder) => files().then((kept) => kept.remove(folder)),
+    playableAddress: (folder, name) => files().then((kept) => kept.playableAddress(folder, name)),
+    shownAddress: (folder, name) => files().then((kept) => kept.shownAddress(folder, name)),
+    space: () => files().then((kept) => kept.space()),
+    keep: () => files().then((kept) => kept.keep()),
   };
 }
 
@@ -191,5 +217,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: NativePlayer, useFactory: () => (platform() === 'android' ? androidPlayer() : webPlayer()) },
     // The plugin plays through the system player on both phones; a browser has the web build's own.
     { provide: StreamingPlayer, useFactory: streamingPlayer },
+    { provide: DownloadFiles, useFactory: downloadFiles },
   ]);
 }

@@ -12,6 +12,7 @@ import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { UNUSABLE_PICTURES } from '../../testing/unusable-pictures';
 import { AudioCategoryPage } from './audio-category.page';
+import { provideNoDownloads } from '../../testing/fake-downloads';
 import { provideEnglishTexts } from '../../testing/english-texts';
 import { englishToast } from '../../testing/english-toast';
 
@@ -41,6 +42,7 @@ async function setUp(first: Reply = tracksReply(), params: object = { audio: cat
   const playback = { playAudio: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNoDownloads(),
       ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },

@@ -16,6 +16,7 @@ import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Channel, ServiceReply, Video } from '../../protocol/records';
 import type { Outcome } from '../../protocol/request-failure';
 import { ItemDetailPage } from './item-detail.page';
+import { provideNoDownloads } from '../../testing/fake-downloads';
 
 const listed: Video = { id: 42, title: 'Harbour Lights', description: 'Boats at night.', image_3: 'http://m/42-s.jpg', image_1: 'http://m/42-l.jpg' };
 const detailed: Video = {
@@ -66,6 +67,7 @@ async function setUp(options: SetUpOptions) {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNoDownloads(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ enableDynamicLinkSharing: false, ...options.settings }) },
       { provide: Navigation, useValue: { params: () => options.params } },
       { provide: CatalogueRequests, useValue: catalogue },

@@ -37,6 +37,9 @@ import { Playback } from '../../app/playback/playback';
 import { KeptPositions } from '../../app/continue-watching/kept-positions';
 import { resumeRequest } from '../../app/continue-watching/resume-request';
 import { ItemSharing } from './item-sharing';
+import { DownloadButtonComponent } from '../../app/shared/download-button/download-button';
+import { Downloads, type DownloadItem } from '../../app/downloads/downloads';
+import { DownloadPlayback } from '../../app/downloads/download-playback';
 
 /** The screen's failure message: its details could not be had, or its stream cannot be played. */
 
@@ -55,7 +58,18 @@ export type DetailRecord = Video & Channel;
   templateUrl: 'item-detail.page.html',
   styleUrl: 'item-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    DownloadButtonComponent,
+  ],
   providers: [ItemSharing],
 })
 export class ItemDetailPage {
@@ -68,6 +82,8 @@ export class ItemDetailPage {
   private readonly config = inject(BUILD_CONFIGURATION);
   private readonly sharing = inject(ItemSharing);
   private readonly keptPositions = inject(KeptPositions);
+  private readonly downloads = inject(Downloads);
+  private readonly downloadPlayback = inject(DownloadPlayback);
   private readonly navController = inject(NavController);
 
   /**
@@ -91,8 +107,37 @@ export class ItemDetailPage {
 
   protected readonly posterImage = computed(() => {
     const detail = this.videoDetail();
-    return detail ? pictureAddress(detail.image) || pictureAddress(detail.image_1) : '';
+    return detail ? pictureAddress(detail.image) || pictureAddress(detail.image_1) : (this.downloadPicture() ?? '');
   });
+  /** An on-demand video's download, once complete: it plays instead of the stream, and without network. */
+  protected readonly download = computed(() => {
+    if (this.type !== 'video') return undefined;
+    const record = this.downloads.find('video', this.record().id);
+    return record?.state === 'complete' ? record : undefined;
+  });
+  /** What the download button keeps: an on-demand video with a stream, on builds with downloads. */
+  protected readonly downloadItem = computed<DownloadItem | undefined>(() => {
+    const detail = this.videoDetail();
+    const id = usableId(detail?.id);
+    if (
+      !this.downloads.enabled ||
+      this.type !== 'video' ||
+      !detail ||
+      id === undefined ||
+      typeof detail.hls_playback !== 'string'
+    )
+      return undefined;
+    const picture = textOf(detail.image_1) || textOf(detail.image);
+    return {
+      kind: 'video',
+      itemId: String(id),
+      title: textOf(detail.title),
+      stream: detail.hls_playback,
+      ...(picture ? { picture } : {}),
+    };
+  });
+  protected readonly downloadPicture = signal<string | undefined>(undefined);
+
   /** The title and description as shown: a field of the wrong type shows as empty. */
   protected readonly title = computed(() => textOf(this.record().title));
   protected readonly description = computed(() => textOf(this.record().description));
@@ -111,6 +156,7 @@ export class ItemDetailPage {
     this.record.set(video ?? { id: id ?? '' });
     this.type = type ?? 'video';
     void this.readShareUrl();
+    if (this.type === 'video') void this.showDownloadPicture();
     if (this.type === 'video') void this.loadDetail();
     else {
       this.videoDetail.set(this.record() as DetailRecord);
@@ -125,6 +171,12 @@ export class ItemDetailPage {
 
   /** Plays the item's stream full screen; a stream the player refuses shows the screen's failure message. */
   protected async playVideo(): Promise<void> {
+    const download = this.download();
+    if (download) {
+      this.logEvent('play_video', this.type);
+      void this.downloadPlayback.play(download);
+      return;
+    }
     const detail = this.videoDetail();
     if (!detail) return;
     this.logEvent('play_video', this.type);
@@ -168,6 +220,13 @@ export class ItemDetailPage {
   }
 
   // ---- Loading ----
+
+  /** Without network the details do not come: a download's kept picture stands in on the poster. */
+  private async showDownloadPicture(): Promise<void> {
+    await this.downloads.whenReady();
+    const download = this.download();
+    if (download) this.downloadPicture.set(await this.downloads.pictureAddress(download));
+  }
 
   private async readShareUrl(): Promise<void> {
     try {

@@ -16,6 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { modalController } from '@ionic/core/components';
 import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
 import type { CheckoutOptions, CheckoutOutcome } from './card-checkout';
+import { TranslatePipe } from '@ngx-translate/core';
+import { priceText } from '../../protocol';
 import { InputField } from '../../toolkit/ionic-fields';
 
 /** What the sheet hands back when it goes: a token or a failure; nothing when the buyer closed it. */
@@ -33,7 +35,11 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
   template: `<ion-header>
       <ion-toolbar>
         <ion-title>{{ options.name }}</ion-title>
-        <ion-buttons slot="end"><ion-button class="checkout-close" (click)="close()">Close</ion-button></ion-buttons>
+        <ion-buttons slot="end"
+          ><ion-button class="checkout-close" (click)="close()">{{
+            'CLOSE_BUTTON' | translate
+          }}</ion-button></ion-buttons
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -43,19 +49,19 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
       <ion-input
         class="checkout-email"
         type="email"
-        label="E-mail"
+        [label]="'EMAIL' | translate"
         labelPlacement="stacked"
         autocomplete="email"
         [value]="email()"
         (textInput)="email.set($event ?? '')"
       ></ion-input>
       <div class="checkout-card" #card></div>
-      @if (problem()) {
-        <p class="checkout-problem" role="alert">{{ problem() }}</p>
+      @if (problem(); as shown) {
+        <p class="checkout-problem" role="alert">{{ shown.key ? (shown.key | translate) : shown.text }}</p>
       }
-      <ion-button class="checkout-pay" expand="block" [disabled]="paying()" (click)="pay()"
-        >Pay {{ amountText }}</ion-button
-      >
+      <ion-button class="checkout-pay" expand="block" [disabled]="paying()" (click)="pay()">{{
+        'CHECKOUT_PAY_BUTTON' | translate: { amount: amountText }
+      }}</ion-button>
     </ion-content>`,
   styles: `
     .checkout-picture {
@@ -77,7 +83,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, InputField],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, InputField, TranslatePipe],
 })
 export class CardSheet implements AfterViewInit, OnDestroy {
   // Closes the modal on top, which is this sheet (Ionic's root provides no modal controller).
@@ -91,12 +97,14 @@ export class CardSheet implements AfterViewInit, OnDestroy {
   rememberedEmail = '';
 
   protected readonly email = signal('');
-  protected readonly problem = signal('');
+  /** What the buyer can mend: one of the app's texts, or the card field's own words. */
+  protected readonly problem = signal<{ key?: string; text?: string } | undefined>(undefined);
   protected readonly paying = signal(false);
   private card: StripeCardElement | undefined;
 
+  // Written as the events screen writes prices, in the device's own number format.
   protected get amountText(): string {
-    return '$' + (this.options.amount / 100).toFixed(2);
+    return priceText(this.options.amount / 100, navigator.language);
   }
 
   ngAfterViewInit(): void {
@@ -120,12 +128,12 @@ export class CardSheet implements AfterViewInit, OnDestroy {
   protected async pay(): Promise<void> {
     const email = this.email().trim();
     if (!EMAIL.test(email)) {
-      this.problem.set('Enter the e-mail address for your receipt.');
+      this.problem.set({ key: 'CHECKOUT_EMAIL_NEEDED' });
       return;
     }
     if (!this.card || this.paying()) return;
     this.paying.set(true);
-    this.problem.set('');
+    this.problem.set(undefined);
     try {
       const result: unknown = await this.stripe.createToken(this.card);
       const { token, error } = (typeof result === 'object' && result !== null ? result : {}) as {
@@ -145,7 +153,7 @@ export class CardSheet implements AfterViewInit, OnDestroy {
         } satisfies CardSheetResult);
         return;
       }
-      this.problem.set(error.message);
+      this.problem.set({ text: error.message });
     } catch (error) {
       await this.modals.dismiss({ kind: 'failed', error } satisfies CardSheetResult);
     } finally {
