@@ -57,6 +57,15 @@ describe('faults that answer', () => {
       },
     },
     {
+      what: 'notJson as a script, for a broken library',
+      rule: { endpoint: 'stripe.js', fault: 'notJson', contentType: 'text/javascript', body: 'throw new Error("x");' },
+      url: () => '/checkout/stripe.js',
+      expect: (r) => {
+        assert.match(String(r.headers['content-type']), /^text\/javascript/);
+        assert.equal(r.body, 'throw new Error("x");');
+      },
+    },
+    {
       what: 'statusFalse on a request with good credentials',
       rule: { endpoint: 'tvwhois.php', fault: 'statusFalse' },
       url: () => `/panel/tvwhois.php?${q.video}`,
@@ -205,6 +214,7 @@ describe('fault controls', () => {
     ['an impossible status', { endpoint: 'vodinfo.php', fault: 'status', httpStatus: 42 }],
     ['zero times', { endpoint: 'vodinfo.php', fault: 'status', times: 0 }],
     ['a reply without its body', { endpoint: 'vodinfo.php', fault: 'reply' }],
+    ['a content type that is not a media type', { endpoint: 'stripe.js', fault: 'notJson', contentType: 'text/html\r\nx: y' }],
   ] as const) {
     test(`refuse ${what}`, async () => {
       const reply = await server.app.inject({ method: 'POST', url: '/__faults', payload: rule });
