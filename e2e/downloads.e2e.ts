@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openAudioTab } from './support/audio-tab.ts';
 import { toast, visibleScreen } from './support/screens.ts';
 import {
   OFFLINE_VIDEO,
@@ -103,4 +104,26 @@ test('a download the browser has no more room for stops with a message and keeps
   expect(kept).toBeGreaterThan(3);
   expect(Number(await row.locator('progress').getAttribute('value'))).toBeGreaterThan(0);
   await expect(row.locator('.size')).not.toHaveText('0 byte');
+});
+
+test('a downloaded audio track plays from its kept copy with the network cut', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const track = 'Cooking with Ana';
+  await openAudioTab(page);
+  await visibleScreen(page, 'page-audio').locator('.on-demand .tile', { hasText: 'Morning Podcasts' }).click();
+  const category = visibleScreen(page, 'page-audio-category');
+  const row = category.locator('.track-row', { hasText: track });
+  await row.getByRole('button', { name: `Download ${track}` }).click();
+  await expect(row.getByRole('button', { name: `${track} is downloaded. Open Downloads` })).toBeVisible({ timeout: 20_000 });
+  await workerInControl(page);
+
+  await context.setOffline(true);
+  await row.locator('.track').click();
+  const audio = page.locator('[data-web-audio-player] audio');
+  await expect.poll(() => audio.evaluate((element: HTMLAudioElement) => element.currentTime), { timeout: 15_000 }).toBeGreaterThan(1);
+  expect(await audio.evaluate((element: HTMLAudioElement) => element.currentSrc)).toMatch(/^blob:/);
+
+  // Its mark opens the Downloads screen, where it is listed with its title.
+  await row.getByRole('button', { name: `${track} is downloaded. Open Downloads` }).click();
+  await expect(downloadRow(page, track).locator('.status')).toHaveText('Days left to play offline: 30');
 });

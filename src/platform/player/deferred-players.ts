@@ -63,7 +63,7 @@ export class DeferredNativePlayer implements NativePlayer {
   }
 
   prepare(): void {
-    this.deferred.use(() => undefined);
+    this.deferred.use((player) => player.prepare?.());
   }
 }
 
@@ -90,6 +90,6 @@ export class DeferredStreamingPlayer implements StreamingPlayer {
   }
 
   prepare(): void {
-    this.deferred.use(() => undefined);
+    this.deferred.use((player) => player.prepare?.());
   }
 }
