@@ -16,9 +16,9 @@ import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
 import { englishToast } from '../../testing/english-toast';
 import { DeviceLocks } from './device-locks';
-import { EventPurchase } from './event-purchase';
+import { EventPurchase, purchaseLockName } from './event-purchase';
 import { PurchaseLedger } from './purchase-ledger';
-import { PurchasesUnderWay } from './purchases-under-way';
+import { PurchasesUnderWay, purchaseKey } from './purchases-under-way';
 
 const UNREACHABLE = 'The channel could not be reached. Check your connection and try again.';
 const UNAVAILABLE = en.EVENT_PAYMENT_UNAVAILABLE;
@@ -258,6 +258,21 @@ describe('never charging twice', () => {
     context.finish({ kind: 'token', token: TOKEN });
     await vi.advanceTimersByTimeAsync(0);
     expect(await context.ledger.of('1001')).toEqual([expect.objectContaining({ eventId: '2', state: 'paying' })]);
+  });
+
+  it('lets other windows go on once the charge is kept, while its record is still on its way', async () => {
+    const context = setUp();
+    context.requests.addCustomer.mockImplementationOnce(() => new Promise<Reply>(() => undefined));
+    await ready(context.purchase);
+    void context.purchase.buyEvent(GALA, 1001);
+    await vi.advanceTimersByTimeAsync(0);
+    const lock = purchaseLockName(purchaseKey(1001, '2'));
+    expect(await TestBed.inject(DeviceLocks).isHeld(lock)).toBe(true);
+    context.finish({ kind: 'token', token: TOKEN });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.requests.addCustomer).toHaveBeenCalledOnce();
+    expect(await TestBed.inject(DeviceLocks).isHeld(lock)).toBe(false);
+    expect(context.purchase.isUnderWay(GALA, 1001)).toBe(true);
   });
 
   it.each([

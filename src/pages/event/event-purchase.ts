@@ -26,6 +26,15 @@ import { retryOnFailure } from './record-retry';
 
 const PAYMENT_UNAVAILABLE: TextKey = 'EVENT_PAYMENT_UNAVAILABLE';
 
+/**
+ * What a purchase leaves going once its lock is let go: the record, sent on while another window
+ * already sees the kept charge. A record object, as a promise would be waited for on return.
+ */
+interface AfterPayment {
+  readonly recording?: Promise<void>;
+}
+const NOTHING_ON_ITS_WAY: AfterPayment = {};
+
 /** The lock an account's purchase of an event is made under, in whichever window. */
 export const purchaseLockName = (key: string) => `event purchase ${key}`;
 
@@ -73,41 +82,58 @@ export class EventPurchase {
       if (!bought.held) return this.feedback.toast('EVENT_PURCHASE_UNDER_WAY');
       // The record goes on after the lock is let go: once the charge is kept, another window
       // shows the event as being recorded and never sells it.
-      await bought.value;
+      await bought.value.recording;
     } finally {
       this.underWay.endBuying(key);
     }
   }
 
-  /** Resolves, once the payment's outcome is kept, with the record still on its way (if any). */
-  private async buyHolding(event: PaidEvent, userId: Identifier): Promise<Promise<void> | undefined> {
-    const eventId = idOf(event);
-    // Another window may have paid meanwhile, or the list on show was loaded before it did.
-    if (await this.ledger.find(String(userId), eventId)) return void (await this.rebuild());
-    if (eventPhase(event.startdatetime, event.enddatetime, nowSeconds()) === 'completed') {
-      return void (await this.rebuild());
+  /** Resolves once the payment's outcome is kept, with the record still on its way (if any). */
+  private async buyHolding(event: PaidEvent, userId: Identifier): Promise<AfterPayment> {
+    if (!(await this.forSale(event, userId))) return NOTHING_ON_ITS_WAY;
+    if (!isPriced(event.price)) {
+      await this.addCustomer(event, userId);
+      return NOTHING_ON_ITS_WAY;
     }
-    if (!isPriced(event.price)) return void (await this.addCustomer(event, userId));
     if (!this.handle) {
       this.log.error('checkout: "BUY NOW" without a checkout');
       this.prepareCheckout();
-      return void this.feedback.toast(PAYMENT_UNAVAILABLE);
+      void this.feedback.toast(PAYMENT_UNAVAILABLE);
+      return NOTHING_ON_ITS_WAY;
     }
-    const already = await this.boughtAlready(userId, eventId);
-    if (already === undefined) return void this.feedback.toast(PAYMENT_UNAVAILABLE);
-    if (already) return void (await this.rebuild());
+    const already = await this.boughtAlready(userId, idOf(event));
+    if (already !== false) {
+      // Bought after all: the list shows it. Not known: no charge that might be a second one.
+      if (already) await this.rebuild();
+      else void this.feedback.toast(PAYMENT_UNAVAILABLE);
+      return NOTHING_ON_ITS_WAY;
+    }
     const outcome = await this.handle.open({
       name: textOf(event.title),
       amount: amountInCents(event.price),
       image: this.config.eventImageBaseUrl + textOf(event.image),
       allowRememberMe: false,
     });
-    if (outcome.kind === 'closed') return undefined;
+    if (outcome.kind === 'closed') return NOTHING_ON_ITS_WAY;
     if (outcome.kind === 'failed' || !isCardToken(outcome.token)) {
       this.log.error('checkout: it failed', outcome.kind === 'failed' ? outcome.error : outcome.token);
-      return void this.feedback.toast(PAYMENT_UNAVAILABLE);
+      void this.feedback.toast(PAYMENT_UNAVAILABLE);
+      return NOTHING_ON_ITS_WAY;
     }
     return this.stripePayment(outcome.token, event, userId);
+  }
+
+  /**
+   * Whether the event may be sold now: not while a payment of this device waits for its record
+   * (another window may have paid meanwhile, or the list on show was loaded before it did), and
+   * not once it is over. Otherwise the list is shown again as it stands.
+   */
+  private async forSale(event: PaidEvent, userId: Identifier): Promise<boolean> {
+    const kept = await this.ledger.find(String(userId), idOf(event));
+    const over = eventPhase(event.startdatetime, event.enddatetime, nowSeconds()) === 'completed';
+    if (!kept && !over) return true;
+    await this.rebuild();
+    return false;
   }
 
   /**
@@ -115,7 +141,7 @@ export class EventPurchase {
    * charged, records the purchase and rebuilds the tab without waiting for the record. Resolves
    * with the record on its way.
    */
-  async stripePayment(token: CardToken, event: PaidEvent, userId: Identifier): Promise<Promise<void> | undefined> {
+  async stripePayment(token: CardToken, event: PaidEvent, userId: Identifier): Promise<AfterPayment> {
     const eventId = idOf(event);
     const account = String(userId);
     // Written before the post: a window closed while it is out leaves the charge's outcome
@@ -131,13 +157,13 @@ export class EventPurchase {
     if (!outcome.ok || !isSuccess(outcome.reply)) {
       await this.ledger.forget(account, eventId);
       void this.feedback.toast(outcome.ok ? refusalOf(outcome.reply) : failureText(outcome.failure, 'message'));
-      return undefined;
+      return NOTHING_ON_ITS_WAY;
     }
     await this.ledger.charged(account, eventId);
     const rebuilt: { done?: Promise<void> } = {};
     const recording = this.addCustomer(event, userId, () => rebuilt.done ?? Promise.resolve());
     rebuilt.done = this.rebuild();
-    return recording;
+    return { recording };
   }
 
   /**
