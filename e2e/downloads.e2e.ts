@@ -127,3 +127,23 @@ test('a downloaded audio track plays from its kept copy with the network cut', a
   await row.getByRole('button', { name: `${track} is downloaded. Open Downloads` }).click();
   await expect(downloadRow(page, track).locator('.status')).toHaveText('Days left to play offline: 30');
 });
+
+test('the better quality chosen on the about screen downloads the better rendition', async ({ page }) => {
+  const media: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/media/vod/offline/')) media.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/tabs/settings');
+  const quality = visibleScreen(page, 'page-settings').getByRole('radiogroup', { name: 'Download quality' });
+  await expect(quality.getByRole('radio', { name: 'Smaller' })).toHaveAttribute('aria-checked', 'true');
+  await quality.getByRole('radio', { name: 'Better' }).click();
+  await expect(quality.getByRole('radio', { name: 'Better' })).toHaveAttribute('aria-checked', 'true');
+
+  await downloadVideo(page);
+  await expect(visibleScreen(page, 'page-item-detail').locator('.download-mark')).toHaveAttribute('data-state', 'complete', { timeout: 20_000 });
+  expect(media.filter((path) => path.endsWith('.ts')).every((path) => path.includes('/better/'))).toBe(true);
+  expect(media.some((path) => path.includes('/better/seg-014.ts'))).toBe(true);
+  // The choice is kept for the next start.
+  await page.goto('/tabs/settings');
+  await expect(quality.getByRole('radio', { name: 'Better' })).toHaveAttribute('aria-checked', 'true');
+});
