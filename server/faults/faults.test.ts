@@ -4,6 +4,7 @@ import type { DemoServer } from '../app.ts';
 import { faultsClient, type FaultsClient } from '../faults-client.ts';
 import { credentialQueries, listenOnLoopback, testServer } from '../testing.ts';
 import { emptied } from './hook.ts';
+import { FAULT_RULE_LIMIT } from './store.ts';
 
 let server: DemoServer;
 let base: string;
@@ -222,6 +223,16 @@ describe('fault controls', () => {
       assert.equal((await client.listFaults()).length, 0);
     });
   }
+
+  test(`keep at most ${FAULT_RULE_LIMIT} rules, refusing more until they are reset`, async () => {
+    const rules = Array.from({ length: FAULT_RULE_LIMIT }, (_, index) => ({ endpoint: `e${index}.php`, fault: 'drop' }));
+    assert.equal((await server.app.inject({ method: 'POST', url: '/__faults', payload: rules })).statusCode, 200);
+    const more = await server.app.inject({ method: 'POST', url: '/__faults', payload: { endpoint: 'one-more.php', fault: 'drop' } });
+    assert.equal(more.statusCode, 400);
+    // Replacing a rule in force is still allowed.
+    assert.equal((await server.app.inject({ method: 'POST', url: '/__faults', payload: rules[0] })).statusCode, 200);
+    assert.equal((await client.listFaults()).length, FAULT_RULE_LIMIT);
+  });
 
   test('answer to loopback clients only', async () => {
     for (const method of ['GET', 'POST', 'DELETE'] as const) {

@@ -30,6 +30,9 @@ export interface ActiveFault extends FaultRule {
 
 export class FaultError extends Error {}
 
+/** More rules than any test sets at once. */
+export const FAULT_RULE_LIMIT = 100;
+
 function check(rule: unknown): FaultRule {
   if (typeof rule !== 'object' || rule === null) throw new FaultError('a fault rule must be a JSON object');
   const r = rule as Record<string, unknown>;
@@ -73,9 +76,17 @@ function check(rule: unknown): FaultRule {
 export class FaultStore {
   private rules: ActiveFault[] = [];
 
+  /** Rules in force at once at most: each may hold a reply body, so the store stays bounded whatever is posted. */
+  readonly limit: number;
+
+  constructor(limit = FAULT_RULE_LIMIT) {
+    this.limit = limit;
+  }
+
   set(input: unknown): ActiveFault {
     const rule = check(input);
     this.rules = this.rules.filter((other) => !(other.endpoint === rule.endpoint && other.method === rule.method));
+    if (this.rules.length >= this.limit) throw new FaultError(`at most ${this.limit} rules at once: reset them first`);
     const active: ActiveFault = { ...rule, applied: 0 };
     this.rules.push(active);
     return active;
