@@ -44,9 +44,17 @@ const CHROME_FLAGS = [
 
 /** One Lighthouse run in a fresh browser; the figures it gives, in ms (score 0-100). */
 async function measure(url) {
-  const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH || '/usr/bin/chromium', chromeFlags: CHROME_FLAGS });
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    chromeFlags: CHROME_FLAGS,
+  });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     const { audits, categories } = result.lhr;
     const observed = audits.metrics.details?.items?.[0] ?? {};
     return {
@@ -103,8 +111,15 @@ const width = Math.max(...ROWS.map(([label]) => label.length)) + 2;
 console.log(`Lighthouse, mobile with simulated throttling; medians of ${rounds} interleaved rounds`);
 console.log(''.padEnd(width) + APPS.map((app) => cell(app.name)).join(''));
 for (const [label, key, unit] of ROWS) {
-  console.log(label.padEnd(width) + APPS.map((app) => cell(`${Math.round(value(app.name, key) * 10) / 10} ${unit}`.trim())).join(''));
+  console.log(
+    label.padEnd(width) +
+      APPS.map((app) => cell(`${Math.round(value(app.name, key) * 10) / 10} ${unit}`.trim())).join(''),
+  );
 }
 const ratio = (key, to) => Math.round((value('this app', key) / value(to, key)) * 100) / 100;
-console.log(`FCP this app / plain Angular ${ratio('fcp', 'plain Angular')}x (goal <= 1.1), LCP ${ratio('lcp', 'plain Angular')}x (goal <= 1.1)`);
-console.log(`TTI this app / tabs starter ${ratio('tti', 'tabs starter')}x (goal <= 1), main-thread work ${ratio('work', 'tabs starter')}x (goal <= 1.2)`);
+console.log(
+  `FCP this app / plain Angular ${ratio('fcp', 'plain Angular')}x (goal <= 1.1), LCP ${ratio('lcp', 'plain Angular')}x (goal <= 1.1)`,
+);
+console.log(
+  `TTI this app / tabs starter ${ratio('tti', 'tabs starter')}x (goal <= 1), main-thread work ${ratio('work', 'tabs starter')}x (goal <= 1.2)`,
+);

@@ -109,6 +109,25 @@ const screens: Array<{ name: string; screen: `page-${string}`; open: (page: Page
       await expect(events.locator('.event-date').first()).toHaveText(/^\d{1,2}\. \S+ \d{4}, \d{2}:\d{2} (MEZ|MESZ)$/);
     },
   },
+  {
+    name: 'cards',
+    screen: 'page-cards',
+    open: async (page) => {
+      await page.goto(`${DEMO_APP}cards`);
+      await expect(visibleScreen(page, 'page-cards').locator('ion-card').first()).toContainText('4 Kommentare', { timeout: 9000 });
+      await expect(page.locator('.splash-modal')).toHaveCount(0, { timeout: 9000 });
+    },
+  },
+  {
+    name: 'content, in the menu screen',
+    screen: 'page-menu',
+    open: async (page) => {
+      await page.goto(`${DEMO_APP}menu`);
+      await expect(visibleScreen(page, 'page-content').locator('ion-title')).toHaveText('Inhalt', { timeout: 9000 });
+      await expect(page.locator('ion-menu.menu-page-menu ion-item.menu-entry')).toHaveText(['Anmelden', 'Registrieren']);
+      await expect(page.locator('.splash-modal')).toHaveCount(0, { timeout: 9000 });
+    },
+  },
 ];
 
 for (const { name, screen, open } of screens) {

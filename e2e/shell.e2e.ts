@@ -4,9 +4,10 @@ import { requests } from '../server/faults-client.ts';
 const DEMO_VIDEO_PAIR = { user: 'demo' };
 
 test('first start: the splash for four seconds, then the tab bar of the shipped build', async ({ page }) => {
-  // The server's log keeps its latest requests only, and other tests fill it too: a start's
-  // requests are those numbered after the last one before it.
-  const liveBefore = Math.max(0, ...(await requests({ endpoint: 'liveinfo.php' })).map((request) => request.seq));
+  // By sequence number, not by count: the log keeps only its latest requests, and other tests'
+  // requests (a download's segments) can push older ones out while this one runs.
+  const lastLive = async () => Math.max(0, ...(await requests({ endpoint: 'liveinfo.php' })).map((sent) => sent.seq));
+  const liveBefore = await lastLive();
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   const started = Date.now();
@@ -51,9 +52,8 @@ test('first start: the splash for four seconds, then the tab bar of the shipped 
 
   // The start-up requests reached the demo server, the share address came back without a
   // scheme, and it is stored over https.
-  const latestLive = async () => (await requests({ endpoint: 'liveinfo.php' })).at(-1);
-  await expect.poll(async () => (await latestLive())?.seq ?? 0).toBeGreaterThan(liveBefore);
-  const live = (await latestLive())!;
+  await expect.poll(lastLive).toBeGreaterThan(liveBefore);
+  const [live] = (await requests({ endpoint: 'liveinfo.php' })).slice(-1);
   expect(live.query.map(([name]) => name)).toEqual(['user', 'pass', 'gfd']);
   expect(Object.fromEntries(live.query)).toMatchObject(DEMO_VIDEO_PAIR);
   expect((await requests({ endpoint: 'vodinfo.php' })).length).toBeGreaterThan(0);

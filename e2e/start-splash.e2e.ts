@@ -7,24 +7,33 @@ interface Frame {
   readonly source: string;
 }
 
-test('the start page shows the splash by itself, before any script runs, its picture asked for at high priority', async ({ page, context }) => {
+test('the start page shows the splash by itself, before any script runs, its picture asked for at high priority', async ({
+  page,
+  context,
+}) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const priorities = new Map<string, string>();
-  cdp.on('Network.requestWillBeSent', ({ request }) => priorities.set(new URL(request.url).pathname, request.initialPriority));
+  cdp.on('Network.requestWillBeSent', ({ request }) =>
+    priorities.set(new URL(request.url).pathname, request.initialPriority),
+  );
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
   const picture = page.locator('#start-splash img');
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe('/assets/images/splash_animation.webp');
+  expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(
+    '/assets/images/splash_animation.webp',
+  );
   // One pixel short of the bottom, so that the browser's largest-paint measure counts it.
   const { width, height } = page.viewportSize()!;
   expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width, height: height - 1 });
   expect(priorities.get('/assets/images/splash_animation.webp')).toMatch(/High/);
 });
 
-test('the app\'s splash takes over from the start page\'s with no frame between them, the picture where it was', async ({ page }) => {
+test("the app's splash takes over from the start page's with no frame between them, the picture where it was", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     // Which splash each largest-paint candidate was: the start page's picture should be the last.
     const largest: string[] = [];
@@ -62,7 +71,9 @@ test('the app\'s splash takes over from the start page\'s with no frame between 
   await expect(page.locator('#start-splash')).toHaveCount(0);
   await expect(page.locator('.splash-modal')).toHaveCount(0, { timeout: 9000 });
   const frames = await page.evaluate(() => (window as unknown as { splashFrames: Frame[] }).splashFrames);
-  expect(await page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints)).toEqual(['start page']);
+  expect(await page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints)).toEqual([
+    'start page',
+  ]);
   // One run of the start page's splash, then one of the app's, then the app: nothing in between.
   const runs = frames.map((frame) => frame.at).filter((at, index, all) => at !== all[index - 1]);
   expect(runs).toEqual(['start page', 'app', 'other']);
@@ -72,4 +83,20 @@ test('the app\'s splash takes over from the start page\'s with no frame between 
   const around = frames.slice(0, takeover + 10);
   expect(new Set(around.map((frame) => frame.box))).toEqual(new Set([`0,0,${width},${height - 1} opacity 1`]));
   expect(new Set(around.map((frame) => frame.source).filter(Boolean))).toEqual(new Set(['splash_animation.webp']));
+});
+
+test.describe('a viewer who asked for less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test("sees the start page's splash still: the animation's first frame", async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const picture = page.locator('#start-splash img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(
+      '/assets/images/splash_animation-still.webp',
+    );
+  });
 });

@@ -96,7 +96,7 @@ test.describe('the starter screens', () => {
     await expect(page.locator('page-menu page-login')).toHaveCount(0);
   });
 
-  test('a new item is done once it has a name, and a file that is not a picture leaves the picture as it was', async ({ page }) => {
+  test('a new item is done once it has a name, and a file that is not a picture, or too large a one, leaves the picture as it was', async ({ page }) => {
     await openAt(page, 'item-create');
     const screen = visibleScreen(page, 'page-item-create');
     const done = screen.locator('ion-button.done');
@@ -122,6 +122,12 @@ test.describe('the starter screens', () => {
 
     await choose({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
     await expect(toast(page)).toHaveText('That file is not a picture. Please choose a picture.');
+    await expect(picture).toHaveAttribute('src', `data:image/png;base64,${PIXEL_PNG.toString('base64')}`);
+
+    // A picture over the limit is refused by its size: the page never reads it.
+    const large = Buffer.concat([PIXEL_PNG, Buffer.alloc(10 * 2 ** 20)]);
+    await choose({ name: 'scan.png', mimeType: 'image/png', buffer: large });
+    await expect(toast(page).filter({ hasText: 'MB' })).toHaveText('This picture is larger than 10 MB. Please choose a smaller one.');
     await expect(picture).toHaveAttribute('src', `data:image/png;base64,${PIXEL_PNG.toString('base64')}`);
   });
 

@@ -76,13 +76,6 @@ export function demoChannelSettings(tally) {
   return check(tally, 'channel settings: demo channel', process.execPath, [prepareChannel]);
 }
 
-/**
- * The app's code reads the prepared channel (.channel/): on a fresh clone prepare the demo
- * channel's, but leave a channel someone prepared in place. False when it fails its check.
- */
-export function someChannelSettings(tally) {
-  return existsSync(join(root, '.channel', 'settings.json')) || demoChannelSettings(tally);
-}
 
 /** Lint over the whole repository, warnings included. */
 export function lint(tally) {

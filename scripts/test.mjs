@@ -6,7 +6,7 @@
 import { testBrowsers } from './chromium.mjs';
 import { ensureDependencies, ensureNode, root } from './ensure-node.mjs';
 import { ensureNativeCheckTools } from './native-check-tools.mjs';
-import { browserTests, demoChannelSettings, finish, lint, newTally, serverTests, someChannelSettings, typeChecks, unitTests } from './test-parts.mjs';
+import { browserTests, demoChannelSettings, finish, lint, newTally, serverTests, typeChecks, unitTests } from './test-parts.mjs';
 
 const [part = 'all', ...args] = process.argv.slice(2);
 const parts = ['all', 'unit', 'server', 'e2e', 'lint', 'typecheck'];
@@ -27,7 +27,8 @@ if (part === 'server') {
   finish(tally);
 }
 if (part === 'lint' || part === 'typecheck') {
-  if (someChannelSettings(tally)) (part === 'lint' ? lint : typeChecks)(tally);
+  // The app's code reads the prepared channel (.channel/), absent on a fresh clone and stale after a pull.
+  if (demoChannelSettings(tally)) (part === 'lint' ? lint : typeChecks)(tally);
   finish(tally);
 }
 

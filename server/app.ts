@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountStore, PurchaseStore } from './accounts.ts';
 import { registerBodyParsers } from './body-parsers.ts';
+import { ChargeRecord } from './charge-record.ts';
 import type { ServerSettings } from './channel-settings.ts';
 import { largeVideos } from './catalogue/large.ts';
 import { DEMO_PURCHASES } from './catalogue/sample-data.ts';
@@ -75,6 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     catalogue,
     accounts: new AccountStore(),
     purchases: purchaseStore(options.purchases ?? 'demo'),
+    charges: new ChargeRecord(),
     shortLinks: new ShortLinkStore(),
     deepLinkBases: [settings.channel.firebaseDynamicLink ?? [], options.appOrigins ?? []].flat(),
     mediaRoot: options.mediaRoot ?? MEDIA_ROOT,
@@ -95,7 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   registerBodyParsers(app);
   logRequests(app, log);
   applyFaults(app, faults, hung);
-  await app.register(async (scope) => controlRoutes(scope, { faults, hung, log }));
+  await app.register(async (scope) => controlRoutes(scope, { faults, hung, log, charges: context.charges }));
   await catalogueRoutes(app, context);
   await eventRoutes(app, context);
   await checkoutRoutes(app);

@@ -1,4 +1,5 @@
 import type { AccountStore, PurchaseStore } from './accounts.ts';
+import type { ChargeRecord } from './charge-record.ts';
 import type { ServerSettings } from './channel-settings.ts';
 import type { Catalogue } from './catalogue/records.ts';
 import type { ShortLinkStore } from './short-link-store.ts';
@@ -9,6 +10,8 @@ export interface DemoContext {
   catalogue: Catalogue;
   accounts: AccountStore;
   purchases: PurchaseStore;
+  /** Every payment post, counted per event and account. */
+  charges: ChargeRecord;
   shortLinks: ShortLinkStore;
   /** Addresses short links may lead to (or beneath): the channel's deep-link address, and the web builds served. */
   deepLinkBases: string[];

@@ -1,9 +1,10 @@
 // A small client of the demo server's test controls, for the browser tests. It only
 // talks to /__faults and /__requests; the app itself knows nothing of them.
 import type { ActiveFault, FaultKind, FaultRule } from './faults/store.ts';
+import type { ChargeCount } from './charge-record.ts';
 import type { LoggedRequest } from './request-log.ts';
 
-export type { ActiveFault, FaultKind, FaultRule, LoggedRequest };
+export type { ActiveFault, ChargeCount, FaultKind, FaultRule, LoggedRequest };
 
 /** Where the demo server listens with channels/demo.json. */
 export const DEMO_SERVER_BASE = 'http://localhost:8200';
@@ -21,6 +22,8 @@ export interface FaultsClient {
   resetFaults(): Promise<void>;
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** Payment posts per event and account, optionally of one account or event. */
+  charges(filter?: { userid?: string; eventid?: string }): Promise<ChargeCount[]>;
 }
 
 async function call<T>(method: string, url: string, body?: unknown): Promise<T> {
@@ -56,6 +59,11 @@ export function faultsClient(base: string = DEMO_SERVER_BASE): FaultsClient {
     clearRequests: async () => {
       await call('DELETE', `${root}/__requests`);
     },
+    charges: async (filter = {}) => {
+      const query = new URLSearchParams(filter as Record<string, string>);
+      const suffix = query.size > 0 ? `?${query}` : '';
+      return (await call<{ charges: ChargeCount[] }>('GET', `${root}/__charges${suffix}`)).charges;
+    },
   };
 }
 
@@ -66,3 +74,4 @@ export const listFaults = standard.listFaults;
 export const resetFaults = standard.resetFaults;
 export const requests = standard.requests;
 export const clearRequests = standard.clearRequests;
+export const charges = standard.charges;

@@ -23,7 +23,17 @@ const installed = (name) => JSON.parse(readFileSync(join(root, 'node_modules', n
 
 /** The versions the comparison apps are made with: the project's own. */
 function versions() {
-  const names = ['@angular/core', '@angular/cli', '@angular/build', '@angular/compiler-cli', '@ionic/angular', 'ionicons', 'typescript', 'rxjs', 'tslib'];
+  const names = [
+    '@angular/core',
+    '@angular/cli',
+    '@angular/build',
+    '@angular/compiler-cli',
+    '@ionic/angular',
+    'ionicons',
+    'typescript',
+    'rxjs',
+    'tslib',
+  ];
   return Object.fromEntries(names.map((name) => [name, installed(name)]));
 }
 
@@ -35,7 +45,11 @@ export const comparison = {
 };
 
 function run(command, args, cwd) {
-  const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
@@ -45,7 +59,23 @@ const npm = (args, cwd) => run('npm', ['--no-audit', '--no-fund', '--loglevel=er
 function newAngularApp(name, style, pinned) {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-app-'));
   try {
-    npm(['exec', '--yes', '--', `@angular/cli@${pinned['@angular/cli']}`, 'new', name, '--defaults', '--skip-git', '--skip-install', '--skip-tests', '--ssr=false', `--style=${style}`], scratch);
+    npm(
+      [
+        'exec',
+        '--yes',
+        '--',
+        `@angular/cli@${pinned['@angular/cli']}`,
+        'new',
+        name,
+        '--defaults',
+        '--skip-git',
+        '--skip-install',
+        '--skip-tests',
+        '--ssr=false',
+        `--style=${style}`,
+      ],
+      scratch,
+    );
     const target = join(BENCH_DIR, name);
     rmSync(target, { recursive: true, force: true });
     renameSync(join(scratch, name), target);
@@ -61,7 +91,8 @@ function pinDependencies(app, pinned, extra = {}) {
   const manifest = JSON.parse(readFileSync(file, 'utf8'));
   for (const group of ['dependencies', 'devDependencies']) {
     for (const name of Object.keys(manifest[group] ?? {})) {
-      const family = name.startsWith('@angular/') && !['@angular/cli', '@angular/build'].includes(name) ? '@angular/core' : name;
+      const family =
+        name.startsWith('@angular/') && !['@angular/cli', '@angular/build'].includes(name) ? '@angular/core' : name;
       if (pinned[family]) manifest[group][name] = pinned[family];
     }
   }
@@ -99,7 +130,10 @@ function makeLighthouse() {
   const dir = join(BENCH_DIR, 'lighthouse');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bench-lighthouse', private: true, type: 'module' }) + '\n');
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bench-lighthouse', private: true, type: 'module' }) + '\n',
+  );
   npm(['install', '--save-exact', `lighthouse@${LIGHTHOUSE_VERSION}`], dir);
 }
 

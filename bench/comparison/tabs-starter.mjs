@@ -119,7 +119,8 @@ export class ExploreContainerComponent {
     ]
       .map((sheet) => `@import "@ionic/angular/css/${sheet}.css";\n`)
       .join(''),
-    'src/theme/variables.scss': '// Ionic Variables and Theming. For more info, please see:\n// http://ionicframework.com/docs/theming/\n',
+    'src/theme/variables.scss':
+      '// Ionic Variables and Theming. For more info, please see:\n// http://ionicframework.com/docs/theming/\n',
     'src/index.html': `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -170,7 +171,13 @@ export class Tab${tab}Page {}
 }
 
 /** The generator's app files that the starter has no use for. */
-export const REPLACED_BY_THE_STARTER = ['src/app/app.ts', 'src/app/app.html', 'src/app/app.css', 'src/app/app.config.ts', 'src/styles.scss'];
+export const REPLACED_BY_THE_STARTER = [
+  'src/app/app.ts',
+  'src/app/app.html',
+  'src/app/app.css',
+  'src/app/app.config.ts',
+  'src/styles.scss',
+];
 
 /** The starter's global styles, in place of the generator's one style sheet. */
 export const STARTER_STYLES = ['src/global.scss', 'src/theme/variables.scss'];

@@ -3,24 +3,29 @@ import { clearRequests, requests, resetFaults, setFault } from '../../server/fau
 import {
   DECLINED_CARD,
   PAYING_CARD,
-  VIEWER,
+  chargedFor,
   checkout,
   checkoutReady,
   eventBlock,
   eventScreen,
+  newBuyer,
   openEvents,
 } from '../support/events.ts';
 import { tabBar, toast } from '../support/screens.ts';
 
-// Purchases change the demo server's state: these run one at a time, as the viewer, who starts
-// with nothing bought. Each success buys a different event; the failures all try the gala,
-// which is never bought.
+// Purchases change the demo server's state for the rest of its run: each test buys as an account
+// of its own, which starts with nothing bought.
 const PAYMENT_REFUSED = 'Error in stripe payment. Please try again after some time.';
 const RECORD_REFUSED = 'Something went wrong. please contact administrator.';
+const RECORDED = 'Thank you! Your purchase is complete.';
+const BEING_RECORDED = 'Your purchase is being recorded.';
+
+let buyer: Awaited<ReturnType<typeof newBuyer>>;
 
 test.beforeEach(async () => {
   await resetFaults();
   await clearRequests();
+  buyer = await newBuyer();
 });
 test.afterEach(async () => resetFaults());
 
@@ -45,24 +50,38 @@ async function buy(page: Page, title: string, card: string) {
 test('a paying card buys the event: the payment, then its record, and the rebuilt screen shows it bought', async ({
   page,
 }) => {
-  await openEvents(page, VIEWER);
+  await openEvents(page, buyer);
   await buy(page, 'Championship Final', PAYING_CARD);
   await expect(eventBlock(page, 'Championship Final').locator('.event-state')).toHaveText(/^Event will start at /);
+  await expect(toast(page).first()).toHaveText(RECORDED);
   const [payment] = await requests({ endpoint: 'stripepayment.php' });
   expect(payment?.method).toBe('POST');
-  expect(Object.keys(payment?.body as object)).toEqual(['token', 'stripeToken', 'amount', 'email']);
-  expect(payment?.body).toMatchObject({ stripeToken: '***', amount: '999', email: 'buyer+1@example.com' });
+  expect(Object.keys(payment?.body as object)).toEqual([
+    'token',
+    'stripeToken',
+    'amount',
+    'email',
+    'eventid',
+    'userid',
+  ]);
+  expect(payment?.body).toMatchObject({
+    stripeToken: '***',
+    amount: '999',
+    email: 'buyer+1@example.com',
+    eventid: '1',
+    userid: buyer.id,
+  });
+  expect(await chargedFor(buyer.id)).toEqual({ '1': 1 });
   const [record] = await requests({ endpoint: 'addcustomer.php' });
   expect(
     record?.query
       .filter(([name]) => name !== 'gfd')
       .map(([name, value]) => (name === 'token' ? [name] : [name, value])),
-  ).toEqual([['token'], ['userid', '1002'], ['eventid', '1']]);
-  await expect(toast(page)).toHaveCount(0);
+  ).toEqual([['token'], ['userid', buyer.id], ['eventid', '1']]);
 });
 
 test('closing the checkout sends nothing', async ({ page }) => {
-  await openEvents(page, VIEWER);
+  await openEvents(page, buyer);
   await checkoutReady(page);
   await eventBlock(page, 'Summer Gala').locator('.buy-now').click();
   await expect(checkout(page).sheet).toBeVisible();
@@ -73,10 +92,10 @@ test('closing the checkout sends nothing', async ({ page }) => {
   await expect(eventBlock(page, 'Summer Gala').locator('.buy-now')).toBeEnabled();
 });
 
-test('the refused test card shows the payment toast and records nothing', async ({ page }) => {
-  await openEvents(page, VIEWER);
+test("the refused test card shows the server's reason and records nothing", async ({ page }) => {
+  await openEvents(page, buyer);
   await buy(page, 'Summer Gala', DECLINED_CARD);
-  await expect(toast(page).first()).toHaveText(PAYMENT_REFUSED);
+  await expect(toast(page).first()).toHaveText('Your card was declined.');
   expect(await sent('stripepayment.php')).toBe(1);
   expect(await sent('addcustomer.php')).toBe(0);
   await reload(page);
@@ -84,7 +103,7 @@ test('the refused test card shows the payment toast and records nothing', async 
 });
 
 test('a free event is recorded at once, without the checkout', async ({ page }) => {
-  await openEvents(page, VIEWER);
+  await openEvents(page, buyer);
   await eventBlock(page, 'Community Open Day').locator('.buy-now').click();
   await expect(eventBlock(page, 'Community Open Day').locator('.watch-now')).toBeVisible();
   await expect(checkout(page).sheet).toHaveCount(0);
@@ -93,18 +112,18 @@ test('a free event is recorded at once, without the checkout', async ({ page }) 
 });
 
 test('a purchase record lost once on the way is sent again, and the event is bought', async ({ page }) => {
-  await openEvents(page, VIEWER);
+  await openEvents(page, buyer);
   await setFault({ endpoint: 'addcustomer.php', fault: 'drop', times: 1 });
-  await buy(page, 'Spring Concert', PAYING_CARD);
-  await expect(eventBlock(page, 'Spring Concert').locator('.event-state')).toHaveText('Event is Completed.');
+  await buy(page, 'Summer Gala', PAYING_CARD);
+  await expect(eventBlock(page, 'Summer Gala').locator('.watch-now')).toBeVisible();
   expect(await sent('addcustomer.php')).toBe(2);
-  await expect(toast(page)).toHaveCount(0);
+  await expect(toast(page).first()).toHaveText(RECORDED);
 });
 
 test.describe('payment and record failures leave the gala not bought', () => {
-  test('the payment refused by the server: its toast, no record', async ({ page }) => {
-    await openEvents(page, VIEWER);
-    await setFault({ endpoint: 'stripepayment.php', fault: 'statusFalse' });
+  test('the payment refused by the server without a reason: its toast, no record', async ({ page }) => {
+    await openEvents(page, buyer);
+    await setFault({ endpoint: 'stripepayment.php', fault: 'reply', body: { status: false } });
     await buy(page, 'Summer Gala', PAYING_CARD);
     await expect(toast(page).first()).toHaveText(PAYMENT_REFUSED);
     expect(await sent('addcustomer.php')).toBe(0);
@@ -112,7 +131,7 @@ test.describe('payment and record failures leave the gala not bought', () => {
 
   for (const fault of [{ fault: 'status', httpStatus: 502 }, { fault: 'notJson' }, { fault: 'drop' }] as const) {
     test(`the payment request failing (${fault.fault}): a toast, no record, nothing bought`, async ({ page }) => {
-      await openEvents(page, VIEWER);
+      await openEvents(page, buyer);
       await setFault({ endpoint: 'stripepayment.php', ...fault });
       await buy(page, 'Summer Gala', PAYING_CARD);
       await expect(toast(page).first()).toBeVisible();
@@ -124,19 +143,21 @@ test.describe('payment and record failures leave the gala not bought', () => {
     });
   }
 
-  test('the record refused after a payment: its toast after the first rebuild, still "BUY NOW"', async ({ page }) => {
-    await openEvents(page, VIEWER);
+  test('the record refused after a payment: its toast after the first rebuild, and the gala not for sale', async ({
+    page,
+  }) => {
+    await openEvents(page, buyer);
     await setFault({ endpoint: 'addcustomer.php', fault: 'statusFalse' });
     await buy(page, 'Summer Gala', PAYING_CARD);
     await expect(toast(page).first()).toHaveText(RECORD_REFUSED);
-    expect(await sent('addcustomer.php')).toBe(1);
-    await expect(eventBlock(page, 'Summer Gala').locator('.buy-now')).toBeVisible();
+    await expect(eventBlock(page, 'Summer Gala').locator('.event-state')).toHaveText(BEING_RECORDED);
+    expect(await chargedFor(buyer.id)).toEqual({ '2': 1 });
   });
 
-  test('the record failing on every try: a toast after the retries, still "BUY NOW" after the next load', async ({
+  test('the record failing on every try: a toast after the retries; the next load sends it and the gala is bought', async ({
     page,
   }) => {
-    await openEvents(page, VIEWER);
+    await openEvents(page, buyer);
     await setFault({ endpoint: 'addcustomer.php', fault: 'status', httpStatus: 500 });
     await buy(page, 'Summer Gala', PAYING_CARD);
     await expect(toast(page).first()).toBeVisible({ timeout: 15_000 });
@@ -144,7 +165,9 @@ test.describe('payment and record failures leave the gala not bought', () => {
     expect(await sent('addcustomer.php')).toBe(3);
     await resetFaults();
     await reload(page);
-    await expect(eventBlock(page, 'Summer Gala').locator('.buy-now')).toBeVisible();
+    await expect(eventBlock(page, 'Summer Gala').locator('.watch-now')).toBeVisible();
+    expect(await sent('addcustomer.php')).toBe(4);
+    expect(await chargedFor(buyer.id)).toEqual({ '2': 1 });
   });
 });
 
@@ -161,7 +184,7 @@ test.describe('loading failures', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await resetFaults();
       await reload(page);
-      await expect(eventBlock(page, 'Championship Final').locator('.event-state')).toHaveText(/^Event will start at /);
+      await expect(eventBlock(page, 'Championship Final').locator('.event-state')).toHaveText(/^\$9\.99\s*BUY NOW$/);
     });
   }
 
@@ -182,10 +205,13 @@ test.describe('loading failures', () => {
     await expect(toast(page)).toHaveCount(0);
   });
 
-  test('userevents.php failing: every event offered, without dates, and nothing said', async ({ page }) => {
+  test('userevents.php failing: every event offered but the one that is over, without dates, and nothing said', async ({
+    page,
+  }) => {
     await setFault({ endpoint: 'userevents.php', fault: 'status', httpStatus: 500 });
     await openEventsWithoutList(page);
-    await expect(eventScreen(page).locator('.buy-now')).toHaveCount(4);
+    await expect(eventScreen(page).locator('.buy-now')).toHaveCount(3);
+    await expect(eventBlock(page, 'Spring Concert').locator('.event-state')).toHaveText('This event has ended.');
     await expect(eventScreen(page).locator('.event-date')).toHaveText(['', '', '', '']);
     await expect(toast(page)).toHaveCount(0);
   });
@@ -195,8 +221,8 @@ test.describe('loading failures', () => {
 async function openEventsWithoutList(page: Page) {
   await page.goto('http://localhost:8102/');
   const login = page.locator('page-login:not(.ion-page-hidden)');
-  await login.locator('ion-input.username input').fill(VIEWER.username);
-  await login.locator('ion-input.password input').fill(VIEWER.password);
+  await login.locator('ion-input.username input').fill(buyer.username);
+  await login.locator('ion-input.password input').fill(buyer.password);
   await login.locator('ion-button.login').click();
   await tabBar(page).getByLabel('Events').click();
   await expect(page.locator('page-event:not(.ion-page-hidden)')).toBeAttached();

@@ -1,13 +1,20 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { charges, DEMO_SERVER_BASE } from '../../server/faults-client.ts';
 import { ALL_FEATURES_APP } from './apps.ts';
 import { tabBar, visibleScreen } from './screens.ts';
 
-/** The events screen on show. */
+/**
+ * The events screen on show. During a rebuild the old and the new screen are both on show for a
+ * moment: the new one comes last.
+ */
 export const eventScreen = (page: Page) => visibleScreen(page, 'page-event');
+
+/** The newest events screen on show, for what a rebuild brings. */
+const newestEventScreen = (page: Page) => eventScreen(page).last();
 
 /** One event's block on the events screen, by its title. */
 export const eventBlock = (page: Page, title: string): Locator =>
-  eventScreen(page).locator('.event', { has: page.locator('.event-title', { hasText: title }) });
+  newestEventScreen(page).locator('.event', { has: page.locator('.event-title', { hasText: title }) });
 
 /** The demo accounts that reach the events screen: the subscriber has bought three events, the viewer none. */
 export const SUBSCRIBER = { username: 'subscriber', password: 'demo1234' } as const;
@@ -57,3 +64,26 @@ export function checkout(page: Page) {
 /** The stand-in's test cards. */
 export const PAYING_CARD = '4242 4242 4242 4242';
 export const DECLINED_CARD = '4000 0000 0000 0002';
+
+/**
+ * A new account of the demo server, which has bought nothing: purchase tests each buy as one of
+ * their own, since the server keeps purchases for the rest of its run.
+ */
+export async function newBuyer(): Promise<{ username: string; password: string; id: string }> {
+  const email = `buyer-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const password = 'pay once';
+  const response = await fetch(`${DEMO_SERVER_BASE}/panel/api/signup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Buyer', email, password }),
+  });
+  const reply = (await response.json()) as { status: string; response: { id: number } };
+  if (reply.status !== 'success') throw new Error(`signup refused: ${JSON.stringify(reply)}`);
+  return { username: email, password, id: String(reply.response.id) };
+}
+
+/** What the demo server charged the account: payment posts per event that charged the card. */
+export async function chargedFor(userid: string): Promise<Record<string, number>> {
+  const counts = await charges({ userid });
+  return Object.fromEntries(counts.filter((count) => count.charged > 0).map((count) => [count.eventid, count.charged]));
+}

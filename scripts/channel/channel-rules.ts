@@ -137,12 +137,14 @@ export const SWITCH_DEFAULTS = {
 /** Optional settings that are not switches, with their defaults. */
 export const OPTIONAL_DEFAULTS = {
   requestTimeoutMs: 30000,
+  downloadExpiryDays: 30,
 } as const;
 
 /** Optional settings without a default: left out, the app does without them. */
 export const OPTIONAL_KEYS = [
   'checkoutLibraryUrl',
   'enableContinueWatching',
+  'enableDownloads',
   // Read by the native projects only (npm run native), which default them when left out.
   'appColor',
   'versionName',
@@ -213,5 +215,10 @@ export const RULES: Record<string, Rule> = {
   checkoutLibraryUrl: loopbackScript,
   // Left out, the build carries no such key and the app behaves as it did before the switch existed.
   enableContinueWatching: flag,
+  enableDownloads: flag,
+  downloadExpiryDays: {
+    expected: 'a whole number of days from 1 to 365',
+    check: (value) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 365,
+  },
   contactEmail: text(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
 };

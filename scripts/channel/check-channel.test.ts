@@ -25,6 +25,7 @@ describe('channel settings check', () => {
     assert.equal(result.settings['allowWithoutLogin'], true);
     assert.equal(result.settings['enableMagazinesPage'], false);
     assert.equal(result.settings['requestTimeoutMs'], 30000);
+    assert.equal(result.settings['downloadExpiryDays'], 30);
   });
 
   it('takes the checkout library from this machine when named, and leaves it out otherwise', () => {
@@ -58,6 +59,9 @@ describe('channel settings check', () => {
     ['a key named like an object method', { toString: 'x' }, `${FILE}: unknown key "toString"`],
     ['a switch given as text', { enableEventsPage: 'yes' }, `${FILE}: "enableEventsPage" is not true or false`],
     ['the continue-watching switch as a number', { enableContinueWatching: 1 }, `${FILE}: "enableContinueWatching" is not true or false`],
+    ['the downloads switch as text', { enableDownloads: 'on' }, `${FILE}: "enableDownloads" is not true or false`],
+    ['a download expiry of no days', { downloadExpiryDays: 0 }, `"downloadExpiryDays" is not a whole number of days from 1 to 365`],
+    ['a download expiry in part-days', { downloadExpiryDays: 1.5 }, `"downloadExpiryDays" is not a whole number of days from 1 to 365`],
     ['an upper-case access key', { videoApiPass: '3F2A9C41D8B7E6051A4C9E2B7D8F6A10' }, `"videoApiPass" is not 32 lowercase hexadecimal characters`],
     ['a short token', { sliderToken: 'abc' }, `"sliderToken" is not 32 lowercase hexadecimal characters`],
     ['an account name with digits', { videoApiUser: 'demo1' }, `"videoApiUser" is not lowercase letters`],

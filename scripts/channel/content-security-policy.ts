@@ -70,8 +70,10 @@ export function contentSecurityPolicy(settings: ChannelSettings, path: string): 
     // scripts stay the app's own. Plain http is allowed only for the servers named here.
     // A picture the viewer takes or chooses is shown from its data: address (a picture cannot run anything).
     `img-src 'self' data: https: ${servers}`,
-    // hls.js feeds the video element through a blob: media source, fetching the segments itself.
-    `media-src 'self' blob: https: ${servers}`,
+    // hls.js feeds the video element through a blob: media source, fetching the segments itself,
+    // and gives each subtitle track it draws an empty data: file ("data:,WEBVTT") for the cues
+    // it adds itself. A media or track file cannot run anything.
+    `media-src 'self' blob: data: https: ${servers}`,
     `connect-src 'self' https: ${servers}`,
     // The one worker is the web build's offline cache, one of the app's own files; the module
     // build of hls.js carries no worker and demuxes on the page.

@@ -7,8 +7,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type LighterPictureList, writeLighterPictures } from '../pictures/lighter-pictures.ts';
-import { writeAppIcons } from './app-icons.ts';
+import { type LighterPictureList, writeLighterPictures, writeStillPictures } from '../pictures/lighter-pictures.ts';
+import { iconPath, writeAppIcons } from './app-icons.ts';
 import { checkChannelFile } from './check-channel.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
 import { startPageFor } from './start-page.ts';
@@ -23,20 +23,25 @@ function reported(problems: string[]): false {
   return false;
 }
 
-/** `pictures`: the lighter copies of the app's pictures that the start page may offer. */
-export function prepareChannel(channelPath: string, outDir = join(root, '.channel'), pictures: LighterPictureList = {}): boolean {
+/** `pictures` and `stills`: the lighter copies and still frames of pictures that the start page may offer. */
+export function prepareChannel(
+  channelPath: string,
+  outDir = join(root, '.channel'),
+  { pictures = {}, stills = {} }: { pictures?: LighterPictureList; stills?: LighterPictureList } = {},
+): boolean {
   const result = checkChannelFile(channelPath);
   if (!result.ok) return reported(result.problems);
   const { settings } = result;
   for (const warning of result.warnings) console.warn(warning);
   const policy = contentSecurityPolicy(settings, channelPath);
   if (!policy.ok) return reported(policy.problems);
-  const template = readFileSync(join(root, 'src', 'index.html'), 'utf8');
-  const startPage = startPageFor(template, String(settings['appName']), policy.policy, pictures);
   mkdirSync(outDir, { recursive: true });
+  writeAppIcons(join(root, 'src', 'assets', 'images', 'logo.png'), outDir);
+  const favicon = `data:image/png;base64,${readFileSync(join(outDir, iconPath(48))).toString('base64')}`;
+  const template = readFileSync(join(root, 'src', 'index.html'), 'utf8');
+  const startPage = startPageFor(template, String(settings['appName']), policy.policy, { pictures, stills, favicon });
   writeFileSync(join(outDir, 'settings.json'), JSON.stringify(settings, null, 2) + '\n');
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(manifestFor(settings), null, 2) + '\n');
-  writeAppIcons(join(root, 'src', 'assets', 'images', 'logo.png'), outDir);
   writeTabPictures(settings as unknown as TabSwitchValues, join(root, 'src', 'assets'), outDir);
   writeFileSync(join(outDir, 'index.html'), startPage);
   return true;
@@ -46,5 +51,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const channel = resolve(process.env['CHANNEL'] || join(root, 'channels', 'demo.json'));
   // The copies come first: the start page names them.
   const pictures = await writeLighterPictures(join(root, 'src', 'assets'), join(root, '.channel'));
-  if (!prepareChannel(channel, join(root, '.channel'), pictures)) process.exit(1);
+  const stills = await writeStillPictures(join(root, 'src', 'assets'), join(root, '.channel'));
+  if (!prepareChannel(channel, join(root, '.channel'), { pictures, stills })) process.exit(1);
 }

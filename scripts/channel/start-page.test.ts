@@ -58,7 +58,7 @@ describe('content security policy', () => {
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'https:', ...servers],
-      'media-src': ["'self'", 'blob:', 'https:', ...servers],
+      'media-src': ["'self'", 'blob:', 'data:', 'https:', ...servers],
       'connect-src': ["'self'", 'https:', ...servers],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
@@ -119,6 +119,9 @@ describe('start page', () => {
     assert.equal(prepareChannel(demoPath, dir), true);
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.match(page, /<title>Demo Channel<\/title>/);
+    // The tab icon comes inside the page, one request fewer on every first load.
+    const icon = /<link rel="icon"[^>]* href="data:image\/png;base64,([^"]+)"/.exec(page)?.[1];
+    assert.deepEqual(Buffer.from(icon ?? '', 'base64'), readFileSync(join(dir, 'icons', 'icon-48.png')));
     assert.match(page, /content="default-src &#39;self&#39;; script-src &#39;self&#39;;[^"]* connect-src &#39;self&#39; https: http:\/\/localhost:8200;/);
   });
 
@@ -131,12 +134,18 @@ describe('start page', () => {
 
   it('draws the splash before any script, at high priority, offering the lighter copy first where there is one', () => {
     const splash = 'assets/images/splash_animation.gif';
-    const withCopy = startPageFor(template, 'Demo', '', { [splash]: 'assets/images/splash_animation.webp' });
+    const withCopy = startPageFor(template, 'Demo', '', { pictures: { [splash]: 'assets/images/splash_animation.webp' } });
     const picture = /<picture>\s*<source srcset="assets\/images\/splash_animation.webp" type="image\/webp" \/>\s*<img src="([^"]+)"[^>]*fetchpriority="high"/.exec(withCopy);
     assert.equal(picture?.[1], splash);
     assert.ok(withCopy.indexOf('id="start-splash"') < withCopy.indexOf('<app-root>'));
     assert.doesNotMatch(withCopy, /<script/);
     assert.doesNotMatch(startPageFor(template, 'Demo', ''), /<source/);
+    // Less motion: the still frame, before any other source (the first that fits is taken).
+    const still = startPageFor(template, 'Demo', '', {
+      pictures: { [splash]: 'assets/images/splash_animation.webp' },
+      stills: { [splash]: 'assets/images/splash_animation-still.webp' },
+    });
+    assert.match(still, /<picture>\s*<source media="\(prefers-reduced-motion: reduce\)" srcset="assets\/images\/splash_animation-still.webp" type="image\/webp" \/>\s*<source srcset="assets\/images\/splash_animation.webp"/);
   });
 
   it('stops when the template has lost the lines it is written into', () => {

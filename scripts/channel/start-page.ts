@@ -14,11 +14,23 @@ const CHARSET = /<meta charset="utf-8" \/>\n/;
 // A picture of the page's own, inside a <picture> element so that it may offer a lighter copy first.
 const PICTURE_IMG = /^( *)<img src="([^"]+)"/gm;
 
+// The browser's tab icon: fetched by every first load, though a few hundred bytes.
+const FAVICON_HREF = /(<link rel="icon"[^>]* href=")[^"]*"/;
+
+export interface StartPageExtras {
+  /** The lighter copies of pictures that the page offers first. */
+  readonly pictures?: LighterPictureList;
+  /** The still first frames of animations, shown to a viewer who asked for less motion. */
+  readonly stills?: LighterPictureList;
+  /** The tab icon as a data: address, written into the page rather than fetched. */
+  readonly favicon?: string;
+}
+
 /**
- * The template with its title and policy set, each picture offering its lighter copy where
- * `pictures` lists one; it must hold one <title> and the charset line.
+ * The template with its title and policy set, each picture offering its still frame and lighter
+ * copy where the extras list them; it must hold one <title> and the charset line.
  */
-export function startPageFor(template: string, appName: string, policy: string, pictures: LighterPictureList = {}): string {
+export function startPageFor(template: string, appName: string, policy: string, { pictures = {}, stills = {}, favicon }: StartPageExtras = {}): string {
   if (!TITLE.test(template) || !CHARSET.test(template)) {
     throw new Error('the start page template has lost its <title> or <meta charset="utf-8" /> line');
   }
@@ -29,7 +41,14 @@ export function startPageFor(template: string, appName: string, policy: string, 
     .replace(CHARSET, (charset) => charset + policyTag)
     .replace(TITLE, () => `<title>${escapeHtml(appName)}</title>`)
     .replace(PICTURE_IMG, (img: string, indent: string, address: string) => {
+      // The first source that fits is taken: the still one for less motion comes first.
+      const still = stills[address];
       const copy = pictures[address];
-      return copy ? `${indent}<source srcset="${escapeHtml(copy)}" type="image/webp" />\n${img}` : img;
-    });
+      return [
+        ...(still ? [`${indent}<source media="(prefers-reduced-motion: reduce)" srcset="${escapeHtml(still)}" type="image/webp" />`] : []),
+        ...(copy ? [`${indent}<source srcset="${escapeHtml(copy)}" type="image/webp" />`] : []),
+        img,
+      ].join('\n');
+    })
+    .replace(FAVICON_HREF, (link: string, start: string) => (favicon ? `${start}${escapeHtml(favicon)}"` : link));
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import sharp from 'sharp';
-import { LIGHTER_PICTURES, writeLighterPictures } from './lighter-pictures.ts';
+import { LIGHTER_PICTURES, writeLighterPictures, writeStillPictures } from './lighter-pictures.ts';
 
 const assets = join(import.meta.dirname, '..', '..', 'src', 'assets');
 
@@ -39,6 +39,17 @@ describe("lighter copies of the first screen's pictures", () => {
     assert.deepEqual(after, before);
     const logo = await sharp(join(dir, 'pictures', 'logo.webp')).metadata();
     assert.deepEqual([logo.format, logo.width, logo.height], ['webp', 360, 96]);
+  });
+
+  it("the splash's still is its first frame, pixel for pixel", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pictures-'));
+    const list = await writeStillPictures(assets, dir);
+    assert.deepEqual(list, { 'assets/images/splash_animation.gif': 'assets/images/splash_animation-still.webp' });
+    const still = sharp(readFileSync(join(dir, 'pictures', 'splash_animation-still.webp')));
+    const first = sharp(join(assets, 'images', 'splash_animation.gif'));
+    const [a, b] = await Promise.all([still.ensureAlpha().raw().toBuffer(), first.ensureAlpha().raw().toBuffer()]);
+    assert.equal((await still.metadata()).pages ?? 1, 1);
+    assert.ok(a.equals(b));
   });
 
   it('lists no copy that is not smaller, and leaves no copy of an earlier run behind', async () => {

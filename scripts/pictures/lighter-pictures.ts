@@ -50,3 +50,27 @@ export async function writeLighterPictures(
   writeFileSync(join(outDir, 'pictures.json'), JSON.stringify(list, null, 2) + '\n');
   return list;
 }
+
+/** The animations the start page draws itself, which a viewer who asked for less motion sees still. */
+export const STILL_PICTURES: readonly string[] = ['assets/images/splash_animation.gif'];
+
+/**
+ * Writes each animation's first frame, pixel for pixel, as outDir/pictures/<name>-still.webp
+ * (after the lighter copies, which clear that folder); returns each original address and its
+ * still's.
+ */
+export async function writeStillPictures(
+  assets: string,
+  outDir: string,
+  addresses: readonly string[] = STILL_PICTURES,
+): Promise<LighterPictureList> {
+  const list: LighterPictureList = {};
+  mkdirSync(join(outDir, 'pictures'), { recursive: true });
+  for (const address of addresses) {
+    const still = await sharp(readFileSync(join(assets, address.replace(/^assets\//, '')))).webp({ lossless: true, effort: 6 }).toBuffer();
+    const name = basename(address).replace(/\.[^.]+$/, '-still.webp');
+    writeFileSync(join(outDir, 'pictures', name), still);
+    list[address] = `${LIGHTER_FOLDER}/${name}`;
+  }
+  return list;
+}

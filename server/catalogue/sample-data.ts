@@ -186,7 +186,8 @@ export const CATEGORIES: CategoryEntry[] = [
       { title: 'Numbers Song', description: 'Counting to twenty with songs.' },
       { title: 'Space Explorers', description: 'Planets, moons and how rockets fly.' },
       { title: 'Garden Detectives', description: 'What lives under a stone?' },
-      { title: 'Puppet Theatre', description: 'A puppet show about a brave little boat.' },
+      // Two renditions of half a minute each, for downloading it and playing it offline.
+      { title: 'Puppet Theatre', description: 'A puppet show about a brave little boat.', stream: 'offline' },
       { title: 'Bedtime Stories 🌙', description: 'Calm stories for the end of the day.' },
       // Longer than a minute, so that leaving it part-way and coming back to it can be tried.
       {
@@ -272,6 +273,8 @@ export interface AudioCategoryEntry {
   note?: string;
   colour: string;
   tracks: string[];
+  /** Tracks that play a stream of their own rather than the next of AUDIO_TRACK_STREAMS. */
+  trackStreams?: Readonly<Record<string, string>>;
 }
 
 /** Track ids are the category id times 100 plus the position, counting from 1. */
@@ -282,6 +285,8 @@ export const AUDIO_CATEGORIES: AudioCategoryEntry[] = [
     description: 'Conversations from the morning show.',
     colour: '#8f5a1f',
     tracks: ['The Mayor Answers', 'Gardening Hour', 'Book Corner', 'Cooking with Ana'],
+    // Half a minute long, for downloading it and playing it offline.
+    trackStreams: { 'Cooking with Ana': 'talk-long' },
   },
   {
     id: 2,

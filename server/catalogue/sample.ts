@@ -139,7 +139,8 @@ export function sampleCatalogue(base: string, now: number): Catalogue {
       String(entry.id),
       entry.tracks.map((title, position) => {
         const id = entry.id * 100 + position + 1;
-        const stream = AUDIO_TRACK_STREAMS[trackIndex % AUDIO_TRACK_STREAMS.length] as string;
+        const stream =
+          entry.trackStreams?.[title] ?? (AUDIO_TRACK_STREAMS[trackIndex % AUDIO_TRACK_STREAMS.length] as string);
         const track: AudioTrack = {
           id,
           title,

@@ -4,6 +4,7 @@ import type { DemoServer } from '../app.ts';
 import { faultsClient, type FaultsClient } from '../faults-client.ts';
 import { credentialQueries, listenOnLoopback, testServer } from '../testing.ts';
 import { emptied } from './hook.ts';
+import { FAULT_RULE_LIMIT } from './store.ts';
 
 let server: DemoServer;
 let base: string;
@@ -54,6 +55,15 @@ describe('faults that answer', () => {
       expect: (r) => {
         assert.equal(r.statusCode, 200);
         assert.throws(() => JSON.parse(r.body));
+      },
+    },
+    {
+      what: 'notJson as a script, for a broken library',
+      rule: { endpoint: 'stripe.js', fault: 'notJson', contentType: 'text/javascript', body: 'throw new Error("x");' },
+      url: () => '/checkout/stripe.js',
+      expect: (r) => {
+        assert.match(String(r.headers['content-type']), /^text\/javascript/);
+        assert.equal(r.body, 'throw new Error("x");');
       },
     },
     {
@@ -205,6 +215,7 @@ describe('fault controls', () => {
     ['an impossible status', { endpoint: 'vodinfo.php', fault: 'status', httpStatus: 42 }],
     ['zero times', { endpoint: 'vodinfo.php', fault: 'status', times: 0 }],
     ['a reply without its body', { endpoint: 'vodinfo.php', fault: 'reply' }],
+    ['a content type that is not a media type', { endpoint: 'stripe.js', fault: 'notJson', contentType: 'text/html\r\nx: y' }],
   ] as const) {
     test(`refuse ${what}`, async () => {
       const reply = await server.app.inject({ method: 'POST', url: '/__faults', payload: rule });
@@ -212,6 +223,16 @@ describe('fault controls', () => {
       assert.equal((await client.listFaults()).length, 0);
     });
   }
+
+  test(`keep at most ${FAULT_RULE_LIMIT} rules, refusing more until they are reset`, async () => {
+    const rules = Array.from({ length: FAULT_RULE_LIMIT }, (_, index) => ({ endpoint: `e${index}.php`, fault: 'drop' }));
+    assert.equal((await server.app.inject({ method: 'POST', url: '/__faults', payload: rules })).statusCode, 200);
+    const more = await server.app.inject({ method: 'POST', url: '/__faults', payload: { endpoint: 'one-more.php', fault: 'drop' } });
+    assert.equal(more.statusCode, 400);
+    // Replacing a rule in force is still allowed.
+    assert.equal((await server.app.inject({ method: 'POST', url: '/__faults', payload: rules[0] })).statusCode, 200);
+    assert.equal((await client.listFaults()).length, FAULT_RULE_LIMIT);
+  });
 
   test('answer to loopback clients only', async () => {
     for (const method of ['GET', 'POST', 'DELETE'] as const) {

@@ -85,7 +85,7 @@ async function apply(
     case 'notJson':
       return reply
         .code(200)
-        .type('text/html; charset=utf-8')
+        .type(`${rule.contentType ?? 'text/html'}; charset=utf-8`)
         .send(typeof rule.body === 'string' ? rule.body : NOT_JSON);
     case 'hang':
       reply.hijack();

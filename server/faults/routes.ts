@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ChargeRecord } from '../charge-record.ts';
 import type { RequestLog } from '../request-log.ts';
 import { param } from '../context.ts';
 import { guardControls } from './control-guard.ts';
@@ -9,6 +10,7 @@ export interface ControlDeps {
   faults: FaultStore;
   hung: HungConnections;
   log: RequestLog;
+  charges: ChargeRecord;
 }
 
 /**
@@ -49,5 +51,20 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
   app.delete('/__requests', async () => {
     deps.log.clear();
     return { requests: [] };
+  });
+
+  // The proof a purchase test reads that a card was charged once: payment posts per event and account.
+  app.get('/__charges', async (request) => {
+    const filter: { userid?: string; eventid?: string } = {};
+    const userid = param(request.query, 'userid');
+    const eventid = param(request.query, 'eventid');
+    if (userid) filter.userid = userid;
+    if (eventid) filter.eventid = eventid;
+    return { charges: deps.charges.list(filter) };
+  });
+
+  app.delete('/__charges', async () => {
+    deps.charges.clear();
+    return { charges: [] };
   });
 }

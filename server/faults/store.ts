@@ -19,6 +19,8 @@ export interface FaultRule {
   times?: number;
   /** Only requests of this method (GET, POST); every method when absent. */
   method?: string;
+  /** Content type of the "notJson" reply (default an HTML page's), e.g. a script's. */
+  contentType?: string;
 }
 
 export interface ActiveFault extends FaultRule {
@@ -27,6 +29,9 @@ export interface ActiveFault extends FaultRule {
 }
 
 export class FaultError extends Error {}
+
+/** More rules than any test sets at once. */
+export const FAULT_RULE_LIMIT = 100;
 
 function check(rule: unknown): FaultRule {
   if (typeof rule !== 'object' || rule === null) throw new FaultError('a fault rule must be a JSON object');
@@ -50,6 +55,8 @@ function check(rule: unknown): FaultRule {
     throw new FaultError('"httpStatus" must be an HTTP status code');
   }
   if (r.method !== undefined && typeof r.method !== 'string') throw new FaultError('"method" must be a text');
+  if (r.contentType !== undefined && (typeof r.contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+$/.test(r.contentType)))
+    throw new FaultError('"contentType" must be a media type such as text/javascript');
   if (r.fault === 'reply' && r.body === undefined) throw new FaultError('"reply" needs the "body" to answer with');
   const out: FaultRule = { endpoint: r.endpoint, fault: r.fault as FaultKind };
   if (r.ms !== undefined) out.ms = r.ms as number;
@@ -57,6 +64,7 @@ function check(rule: unknown): FaultRule {
   if (r.body !== undefined) out.body = r.body;
   if (r.times !== undefined) out.times = r.times as number;
   if (r.method !== undefined) out.method = (r.method as string).toUpperCase();
+  if (r.contentType !== undefined) out.contentType = r.contentType as string;
   return out;
 }
 
@@ -68,9 +76,17 @@ function check(rule: unknown): FaultRule {
 export class FaultStore {
   private rules: ActiveFault[] = [];
 
+  /** Rules in force at once at most: each may hold a reply body, so the store stays bounded whatever is posted. */
+  readonly limit: number;
+
+  constructor(limit = FAULT_RULE_LIMIT) {
+    this.limit = limit;
+  }
+
   set(input: unknown): ActiveFault {
     const rule = check(input);
     this.rules = this.rules.filter((other) => !(other.endpoint === rule.endpoint && other.method === rule.method));
+    if (this.rules.length >= this.limit) throw new FaultError(`at most ${this.limit} rules at once: reset them first`);
     const active: ActiveFault = { ...rule, applied: 0 };
     this.rules.push(active);
     return active;

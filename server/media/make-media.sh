@@ -5,7 +5,8 @@
 #
 # Needs: ffmpeg, ImageMagick (convert), the DejaVu fonts, and Node 22+ for the picture list.
 #   apt-get install -y ffmpeg imagemagick fonts-dejavu-core
-# Run from anywhere: server/media/make-media.sh [pictures] [pdf] [streams]  (default: all three)
+# Run from anywhere: server/media/make-media.sh [pictures] [pdf] [streams] [downloads]
+# (default: the first three; streams include the downloads' media)
 set -euo pipefail
 
 here="$(cd "$(dirname "$0")" && pwd)"
@@ -169,6 +170,35 @@ video/index.m3u8
 PLAYLIST
 }
 
+# A video offered in two renditions, and an audio track, each half a minute in 2 s segments:
+# long enough to watch a download's progress, and to choose a smaller or better copy.
+rendition() { # folder, label, seconds, size, crf, maxrate
+  local dir="$1" text="$2" seconds="$3" size="$4" crf="$5" rate="$6"
+  mkdir -p "$dir"
+  ffmpeg -loglevel error -y \
+    -f lavfi -i "color=c=0x5d2b8a:size=$size:rate=6,$(label "$text")" \
+    -f lavfi -i "sine=frequency=392:sample_rate=22050" \
+    -t "$seconds" -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryfast -crf "$crf" \
+    -maxrate "$rate" -bufsize "$rate" -r 6 -g 12 -keyint_min 12 -sc_threshold 0 "${audio_args[@]}" \
+    -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod \
+    -hls_segment_filename "$dir/seg-%03d.ts" "$dir/index.m3u8"
+}
+
+downloads() {
+rm -rf vod/offline aod/talk-long
+rendition vod/offline/small "Demo VOD - Offline (small)" 30 192x108 38 40k
+rendition vod/offline/better "Demo VOD - Offline (better)" 30 320x180 32 90k
+cat > vod/offline/index.m3u8 <<'PLAYLIST'
+#EXTM3U
+#EXT-X-VERSION:3
+#EXT-X-STREAM-INF:BANDWIDTH=70000,RESOLUTION=192x108,CODECS="avc1.42c01e,mp4a.40.2"
+small/index.m3u8
+#EXT-X-STREAM-INF:BANDWIDTH=130000,RESOLUTION=320x180,CODECS="avc1.42c01e,mp4a.40.2"
+better/index.m3u8
+PLAYLIST
+hls_audio aod/talk-long 30 494 1 index.m3u8 vod
+}
+
 streams() {
 rm -rf vod live aod
 echo "video on demand"
@@ -197,9 +227,11 @@ hls_audio aod/tone-c 6 659 4 index.m3u8 vod
 echo "video with subtitles and with audio tracks"
 subtitled_video vod/subtitles
 dubbed_video vod/audio-tracks
+downloads
 }
 
-for part in pictures pdf streams; do
+for part in pictures pdf streams downloads; do
+  [ "$part" = downloads ] && wanted streams && continue
   if wanted "$part"; then
     echo "$part"
     "$part"

@@ -144,7 +144,7 @@ describe('the stand-in checkout library', () => {
 });
 
 describe('stripepayment.php', () => {
-  const pay = (fields: Partial<Record<'token' | 'stripeToken' | 'amount' | 'email', string>>) =>
+  const pay = (fields: Partial<Record<'token' | 'stripeToken' | 'amount' | 'email' | 'eventid' | 'userid', string>>) =>
     form('/events/stripepayment.php', {
       token: server.context.settings.credentials.eventToken,
       stripeToken: 'tok_visa',
@@ -170,6 +170,22 @@ describe('stripepayment.php', () => {
       if (accepted) assert.equal(reply.charge.email, 'buyer+1@example.com');
     });
   }
+
+  test('counts the charges per event and account the payment names, through the test control', async () => {
+    server.context.charges.clear();
+    const control = (query = '') =>
+      server.app.inject({ method: 'GET', url: `/__charges${query}`, remoteAddress: '127.0.0.1' });
+    await pay({ eventid: '2', userid: '2001' });
+    await pay({ eventid: '2', userid: '2001' });
+    await pay({ eventid: '2', userid: '2001', stripeToken: 'tok_chargeDeclined' });
+    await pay({ eventid: '1', userid: '2002' });
+    assert.deepEqual((await control('?userid=2001')).json().charges, [
+      { userid: '2001', eventid: '2', charged: 2, refused: 1 },
+    ]);
+    assert.equal((await control()).json().charges.length, 2);
+    await server.app.inject({ method: 'DELETE', url: '/__charges', remoteAddress: '127.0.0.1' });
+    assert.deepEqual((await control()).json().charges, []);
+  });
 
   test('refuses a payment posted as JSON instead of a form', async () => {
     const reply = await server.app.inject({

@@ -51,7 +51,10 @@ export async function eventRoutes(app: FastifyInstance, context: DemoContext): P
     if (!Number.isInteger(amount) || amount <= 0)
       return { status: false, error: 'The amount must be a whole number of cents above 0.' };
     const stripeToken = field('stripeToken');
-    if (!paymentAccepted(stripeToken)) return { status: false, error: 'Your card was declined.' };
+    const charged = paymentAccepted(stripeToken);
+    // The app names the event and the account after the payment's own fields.
+    context.charges.add(field('userid') ?? '', field('eventid') ?? '', charged);
+    if (!charged) return { status: false, error: 'Your card was declined.' };
     return {
       status: true,
       charge: { id: `ch_demo_${(stripeToken ?? '').slice(4, 20)}`, amount, email: field('email') ?? '' },

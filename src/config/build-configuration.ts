@@ -14,6 +14,10 @@ export interface BuildConfiguration {
   readonly enableMagazinesPage: boolean;
   /** Resuming on-demand videos where the viewer left them, and the home screen's strip of them; absent is off. */
   readonly enableContinueWatching?: boolean;
+  /** Keeping on-demand videos and audio tracks on the device to play without network; absent is off. */
+  readonly enableDownloads?: boolean;
+  /** How many days a download plays offline before it must be renewed online. */
+  readonly downloadExpiryDays: number;
 
   readonly videoApiUser: string;
   readonly videoApiPass: string;

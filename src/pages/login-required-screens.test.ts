@@ -23,6 +23,7 @@ import { HomePage } from './home/home.page';
 import { LandingPage } from './landing/landing.page';
 import { SettingsPage } from './settings/settings.page';
 import { fakeNavigation } from '../testing/fake-navigation';
+import { provideNoDownloads } from '../testing/fake-downloads';
 
 type LoginRequiredScreen = Type<{ ionViewWillEnter(): void }>;
 
@@ -44,6 +45,7 @@ function visits(screen: LoginRequiredScreen, loggedIn: boolean[]) {
   const user = { isLoggedIn: vi.fn(() => false), account: () => undefined };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNoDownloads(),
       { provide: BUILD_CONFIGURATION, useValue: { ...testConfiguration({ allowWithoutLogin: false }), FirstRunPage: 'TabsPage' } },
       { provide: User, useValue: user },
       { provide: Navigation, useValue: navigation },

@@ -3,6 +3,7 @@
 export { AudioCategoryPage } from './audio-category/audio-category.page';
 export { AudioPage } from './audio/audio.page';
 export { CardsPage } from './cards/cards.page';
+export { DownloadsPage } from './downloads/downloads.page';
 export { ContentPage } from './content/content.page';
 export { EventPage } from './event/event.page';
 export { ItemCreatePage } from './item-create/item-create.page';

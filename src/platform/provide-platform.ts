@@ -13,6 +13,7 @@ import { WebCamera } from './camera/camera.web';
 import { CardCheckout } from './checkout/card-checkout';
 import { SheetCardCheckout } from './checkout/card-checkout.web';
 import { DiagnosticLog } from './diagnostic-log/diagnostic-log';
+import { DownloadFiles } from './downloads/download-files';
 import { forwardedOnUse } from './fetched-on-use';
 import { ConsoleDiagnosticLog } from './diagnostic-log/diagnostic-log.web';
 import { HardwareBackButton } from './hardware-back-button/hardware-back-button';
@@ -110,6 +111,33 @@ function nativeInboundLinks(): InboundLinks {
   });
 }
 
+/**
+ * Downloads' files: the browser's Cache Storage, or the phone's files through the filesystem
+ * and file-transfer plugins; either is fetched when a screen with downloads first uses it.
+ */
+function downloadFiles(): DownloadFiles {
+  const onPhone = native();
+  // Its calls reject when they fail, so a call whose code could not be fetched rejects too.
+  const rejected = (error: unknown) => Promise.reject(error);
+  return forwardedOnUse<DownloadFiles>(
+    () =>
+      onPhone
+        ? import('./downloads/download-files.native').then(({ NativeDownloadFiles }) => new NativeDownloadFiles())
+        : import('./downloads/download-files.web').then(({ WebDownloadFiles }) => new WebDownloadFiles()),
+    {
+      fetch: rejected,
+      fetchText: rejected,
+      write: rejected,
+      read: rejected,
+      remove: rejected,
+      playableAddress: rejected,
+      shownAddress: rejected,
+      space: rejected,
+      keep: rejected,
+    },
+  );
+}
+
 /** The web build's copy of itself, through the framework's worker. */
 function deferredAppCache(): AppCache {
   const injector = inject(EnvironmentInjector);
@@ -201,5 +229,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: NativePlayer, useFactory: () => (platform() === 'android' ? androidPlayer() : webPlayer()) },
     // The plugin plays through the system player on both phones; a browser has the web build's own.
     { provide: StreamingPlayer, useFactory: streamingPlayer },
+    { provide: DownloadFiles, useFactory: downloadFiles },
   ]);
 }

@@ -39,7 +39,8 @@ function sentenceFor(status: number): Pick<Extract<FailureText, { key: FailureSe
   return { key: 'FAILURE_SERVER_ERROR', params: { status } };
 }
 
-function shortened(text: string): string {
+/** A server's text as a toast shows it: cut to `SERVER_TEXT_LIMIT` characters. */
+export function shortened(text: string): string {
   if (text.length <= SERVER_TEXT_LIMIT) return text;
   let head = text.slice(0, SERVER_TEXT_LIMIT - 1);
   // Never leave half of a character written as two UTF-16 units.

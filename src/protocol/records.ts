@@ -148,6 +148,10 @@ export interface PaidEvent {
   notstarted?: boolean;
   started?: boolean;
   completed?: boolean;
+  /** Not bought, and its end has passed: no longer for sale. */
+  over?: boolean;
+  /** Paid on this device and its purchase not recorded yet: not for sale, its record on its way. */
+  recording?: boolean;
   /** The stream played for it. */
   url?: string;
   [field: string]: unknown;

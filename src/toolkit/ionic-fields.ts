@@ -36,6 +36,10 @@ export class InputField {
 
   constructor() {
     defineInput();
+    // The first field of a screen is made before Ionic's element is defined, and is not yet in the
+    // page: left as a plain element, the properties bound below would sit on it as its own and
+    // hide the element's, and that field would keep Ionic's defaults (its label inline, large).
+    customElements.upgrade(this.element);
   }
 
   @Input() set type(value: TextFieldTypes) {
@@ -76,6 +80,8 @@ export class SearchField {
 
   constructor() {
     defineSearchbar();
+    // As for the text fields: a placeholder set on the plain element would hide the element's own.
+    customElements.upgrade(this.element);
   }
 
   @Input() set placeholder(value: string) {

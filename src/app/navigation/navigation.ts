@@ -47,9 +47,11 @@ export abstract class Navigation {
   abstract setRoot(name: ScreenName, params?: object, options?: RootOptions): Promise<void>;
   /**
    * Resets the selected tab's stack to one new instance of the tab's own screen, which loads
-   * afresh; whatever was pushed on the tab is gone. Does nothing outside the tab bar.
+   * afresh; whatever was pushed on the tab is gone. Does nothing outside the tab bar. Given the
+   * screen a tab is for, acts only while that tab is the selected one, and leaves the viewer
+   * where they are otherwise. Resolves with whether the tab was rebuilt.
    */
-  abstract rebuildTab(): Promise<void>;
+  abstract rebuildTab(tabScreen?: ScreenName): Promise<boolean>;
   /** Makes the screen the only screen of the host screen's inner area, with no back control. */
   abstract setInnerRoot(host: InnerAreaHost, name: ScreenName, params?: object): Promise<void>;
   /** Presents the screen as a modal. */

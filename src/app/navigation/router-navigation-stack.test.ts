@@ -121,6 +121,23 @@ describe('Navigation over Ionic stacks', () => {
     await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([1, 2, 4]));
   });
 
+  it('rebuilding a named tab while the viewer is on another leaves the viewer and both stacks as they were', async () => {
+    const { router, navigation } = await setUp('/tabs/event');
+    await router.navigateByUrl('/tabs/home');
+    await navigation.push('ItemDetailPage', { id: 9 });
+    await settled();
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([1, 2, 3]));
+    const shown = router.url;
+    expect(await navigation.rebuildTab('EventPage')).toBe(false);
+    await settled();
+    expect(router.url).toBe(shown);
+    expect([...ProbePage.alive]).toEqual([1, 2, 3]);
+    await router.navigateByUrl('/tabs/event');
+    expect(await navigation.rebuildTab('EventPage')).toBe(true);
+    await settled();
+    await vi.waitFor(() => expect([...ProbePage.alive]).toEqual([2, 3, 4]));
+  });
+
   it('a tab reopened at its rebuilt address (a reload) is rebuilt at its own', async () => {
     const { router, navigation } = await setUp('/tabs/event/event');
     await navigation.rebuildTab();

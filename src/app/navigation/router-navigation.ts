@@ -83,14 +83,18 @@ export class RouterNavigation extends Navigation {
     });
   }
 
-  rebuildTab(): Promise<void> {
-    return this.serial(async () => {
+  async rebuildTab(tabScreen?: ScreenName): Promise<boolean> {
+    let rebuiltNow = false;
+    await this.serial(async () => {
       await this.firstScreenOpened();
-      const rebuilt = rebuiltTabAddress(this.router.url, this.tabRoots.get(currentTabPath(this.router.url)));
+      const stack = currentTabPath(this.router.url);
+      if (tabScreen !== undefined && stack !== `${TABS_PATH}/${linkOf(tabScreen).segment}`) return;
+      const rebuilt = rebuiltTabAddress(this.router.url, this.tabRoots.get(stack));
       if (!rebuilt) return;
       this.tabRoots.set(rebuilt.stack, rebuilt.address);
-      await this.nav.navigateRoot(rebuilt.address, { state: this.stateOf({}) });
+      rebuiltNow = (await this.nav.navigateRoot(rebuilt.address, { state: this.stateOf({}) })) !== false;
     });
+    return rebuiltNow;
   }
 
   setInnerRoot(host: InnerAreaHost, name: ScreenName, params?: object): Promise<void> {

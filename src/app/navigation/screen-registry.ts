@@ -38,6 +38,7 @@ const SCREENS = {
   HomePage: { segment: 'home', load: () => startScreens().then((m) => m.HomePage), beforeLogin: false },
   ItemDetailPage: { segment: 'item-detail', load: () => otherScreens().then((m) => m.ItemDetailPage), beforeLogin: false },
   LandingPage: { segment: 'landing', load: () => otherScreens().then((m) => m.LandingPage), beforeLogin: false },
+  DownloadsPage: { segment: 'downloads', load: () => otherScreens().then((m) => m.DownloadsPage), beforeLogin: false },
 } as const satisfies Record<string, ScreenRow>;
 
 export type ScreenName = keyof typeof SCREENS;

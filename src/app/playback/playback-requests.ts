@@ -19,6 +19,8 @@ export interface VideoPlaybackRequest {
   readonly onPlayerClosed?: () => void;
   /** Called when the viewer has dismissed the alert that no player is available. */
   readonly onUnavailableDismissed?: () => void;
+  /** A download's kept copy, whose address the device's own storage gave (a phone's is a file address). */
+  readonly storedCopy?: boolean;
 }
 
 /** One audio stream handed to the streaming player. */
@@ -35,6 +37,8 @@ export interface AudioPlaybackRequest {
   readonly live?: boolean;
   /** The console line once the player has closed without error; each screen has its own. */
   readonly closedLine: string;
+  /** A download's kept copy, whose address the device's own storage gave (a phone's is a file address). */
+  readonly storedCopy?: boolean;
 }
 
 /**

@@ -119,10 +119,10 @@ describe('Playback.playVideo on Android', () => {
     expect(alerts.create).not.toHaveBeenCalled();
   });
 
-  it('without any player: the alert "ExoPlayer not found", and no player asked', async () => {
+  it('without any player: the alert that none was found, in the viewer\'s language, and no player asked', async () => {
     const { playback, player, alerts, alert } = setUp({ playerAvailable: false });
     await expect(playback.playVideo(live)).resolves.toBe('unavailable');
-    expect(alerts.create).toHaveBeenCalledExactlyOnceWith({ message: 'ExoPlayer not found', buttons: ['OK'] });
+    expect(alerts.create).toHaveBeenCalledExactlyOnceWith({ message: 'ExoPlayer nicht gefunden', buttons: ['OK'] });
     expect(alert.present).toHaveBeenCalledOnce();
     expect(player.show).not.toHaveBeenCalled();
   });

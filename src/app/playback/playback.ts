@@ -32,7 +32,7 @@ export class Playback {
    * screen then shows its failure message).
    */
   async playVideo(asked: VideoPlaybackRequest): Promise<PlaybackOutcome> {
-    const address = this.playable(asked.address);
+    const address = this.playable(asked.address, asked.storedCopy);
     if (address === undefined) return 'refused';
     const request: VideoPlaybackRequest = {
       ...asked,
@@ -56,7 +56,7 @@ export class Playback {
       return 'streaming';
     }
     if (!this.player.isAvailable()) {
-      const alert = await this.alerts.create({ message: 'ExoPlayer not found', buttons: ['OK'] });
+      const alert = await this.alerts.create({ message: this.translate.instant('PLAYER_MISSING'), buttons: [this.translate.instant('OK_BUTTON')] });
       void alert.onDidDismiss().then(() => request.onUnavailableDismissed?.());
       await alert.present();
       return 'unavailable';
@@ -83,7 +83,7 @@ export class Playback {
    * 'refused' when the address is not an absolute http(s) one.
    */
   playAudio(request: AudioPlaybackRequest): 'streaming' | 'refused' {
-    const address = this.playable(request.address);
+    const address = this.playable(request.address, request.storedCopy);
     if (address === undefined) return 'refused';
     const backgroundImage = pictureAddress(request.backgroundImage);
     this.streaming.playAudio(
@@ -107,9 +107,11 @@ export class Playback {
   /**
    * The stream's address when a player may load it. Stream addresses come from server replies:
    * a javascript: or data: address handed to a media element, or a relative one that resolves
-   * against wherever the app is served, is refused with a diagnostic line.
+   * against wherever the app is served, is refused with a diagnostic line. A download's kept
+   * copy plays from where the device's storage put it: on a phone, a file address.
    */
-  private playable(address: unknown): string | undefined {
+  private playable(address: unknown, storedCopy = false): string | undefined {
+    if (storedCopy && typeof address === 'string' && /^(https?|file):\/\//i.test(address)) return address;
     const playable = acceptedAddress(address);
     if (playable === undefined) this.log.warn('playback refused, the stream address is not http(s):', describeAddress(address));
     return playable;

@@ -18,6 +18,9 @@ export function removeStartSplash(doc: Document): void {
 export async function handOverStartSplash(doc: Document, screen: HTMLElement, drawn: Promise<unknown>): Promise<void> {
   if (!doc.getElementById(START_SPLASH_ID)) return;
   const entering = screen.parentElement?.getAnimations?.() ?? [];
-  await Promise.all([drawn.catch(() => undefined), ...entering.map((motion) => motion.finished.catch(() => undefined))]);
+  await Promise.all([
+    drawn.catch(() => undefined),
+    ...entering.map((motion) => motion.finished.catch(() => undefined)),
+  ]);
   removeStartSplash(doc);
 }

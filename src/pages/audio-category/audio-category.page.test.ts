@@ -10,7 +10,9 @@ import { fakeAnalytics } from '../../testing/fake-analytics';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { failedRequest, okReply } from '../../testing/outcomes';
+import { UNUSABLE_PICTURES } from '../../testing/unusable-pictures';
 import { AudioCategoryPage } from './audio-category.page';
+import { provideNoDownloads } from '../../testing/fake-downloads';
 import { provideEnglishTexts } from '../../testing/english-texts';
 import { englishToast } from '../../testing/english-toast';
 
@@ -40,6 +42,7 @@ async function setUp(first: Reply = tracksReply(), params: object = { audio: cat
   const playback = { playAudio: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNoDownloads(),
       ...provideEnglishTexts(),
       { provide: CatalogueRequests, useValue: catalogue },
       { provide: Feedback, useValue: feedback },
@@ -87,6 +90,16 @@ describe('AudioCategoryPage: showing', () => {
       'assets/images/play_icon_filled.png',
       'assets/images/play_icon_filled.png',
     ]);
+  });
+
+  it.each(UNUSABLE_PICTURES)("shows no picture for %j, as the category's or a track's", async (image) => {
+    const reply = okReply<ServiceReply>({
+      status: true,
+      audios: [{ id: 203, title: 'Odd', image_3: image, image_1: image, hls_stream: 'http://m/a.m3u8' }],
+    });
+    const screen = await setUp(reply, { audio: { ...category, image }, type: 'audio' });
+    expect(screen.text('.track-title')).toEqual(['Odd']);
+    expect(screen.element.querySelectorAll('img:not([src^="assets/"])')).toHaveLength(0);
   });
 
   it('opened from its address alone, asks for the playlist by the id', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +18,10 @@ import { loadList } from '../../app/shared/list-screen/reported-list';
 import { type RefresherControl, refresherOf } from '../../app/shared/list-screen/refresher-control';
 import { Analytics } from '../../platform/analytics/analytics';
 import { CatalogueRequests } from '../../providers/api/catalogue-requests';
-import { type AudioCategory, type AudioTrack, type RequestFailure, errorBodyText, withHttpsPictures } from '../../protocol';
+import { DownloadButtonComponent } from '../../app/shared/download-button/download-button';
+import { Downloads, type DownloadItem } from '../../app/downloads/downloads';
+import { DownloadPlayback } from '../../app/downloads/download-playback';
+import { type AudioCategory, type AudioTrack, type RequestFailure, errorBodyText, pictureAddress, withHttpsPictures } from '../../protocol';
 
 /** The message of a failed request that brought no reply body to quote. */
 const CLOSED_LINE = 'Video was closed without error.';
@@ -50,6 +53,7 @@ export interface AudioCategoryParams {
     IonRefresherContent,
     ParallaxHeaderDirective,
     TranslatePipe,
+    DownloadButtonComponent,
   ],
 })
 export class AudioCategoryPage {
@@ -57,6 +61,8 @@ export class AudioCategoryPage {
   private readonly feedback = inject(Feedback);
   private readonly playback = inject(Playback);
   private readonly analytics = inject(Analytics);
+  private readonly downloads = inject(Downloads);
+  private readonly downloadPlayback = inject(DownloadPlayback);
 
   /** The category shown; opened from its address alone, only its id is known. */
   protected readonly audio: AudioCategory;
@@ -66,6 +72,26 @@ export class AudioCategoryPage {
   readonly error_message = signal<string | undefined>(undefined);
   /** Whether the last failed request got no reply at all. */
   protected readonly noReply = signal(false);
+
+  /** Each track's download control, on builds with downloads: a track with an id and a stream. */
+  protected readonly downloadItems = computed(() => {
+    const items = new Map<AudioTrack, DownloadItem>();
+    if (!this.downloads.enabled) return items;
+    for (const track of this.audioItemList() ?? []) {
+      const stream = textOf(track.hls_stream);
+      const id = track.id;
+      if (!stream || (typeof id !== 'string' && typeof id !== 'number') || String(id) === '') continue;
+      const picture = textOf(track.image_1) ?? textOf(track.image_3);
+      items.set(track, {
+        kind: 'audio',
+        itemId: String(id),
+        title: textOf(track.title) ?? '',
+        stream,
+        ...(picture ? { picture } : {}),
+      });
+    }
+    return items;
+  });
 
   constructor() {
     const { audio, id } = inject(Navigation).params<AudioCategoryParams & { id: string }>();
@@ -94,6 +120,11 @@ export class AudioCategoryPage {
   playAudio(track: AudioTrack): void {
     const title = textOf(track.title);
     this.analytics.logEvent('play_audio', analyticsRecord({ content_type: 'audio', item_id: track.id, title }));
+    const download = this.downloads.find('audio', track.id);
+    if (download?.state === 'complete') {
+      void this.downloadPlayback.play(download);
+      return;
+    }
     const image = textOf(track.image_1);
     this.playback.playAudio({
       address: textOf(track.hls_stream) ?? '',
@@ -108,8 +139,9 @@ export class AudioCategoryPage {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
 
+  /** A picture of the reply, when it is an absolute http(s) address. */
   protected picture(value: unknown): string | undefined {
-    return textOf(value);
+    return pictureAddress(value) || undefined;
   }
 
   /**

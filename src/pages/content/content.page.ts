@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,15 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 @Component({
   selector: 'page-content',
   template: `<ion-header>
-      <ion-toolbar><ion-title>Content</ion-title></ion-toolbar>
+      <ion-toolbar><ion-title>{{ 'CONTENT_TITLE' | translate }}</ion-title></ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <p>
-        This is a plain page of text, a starting point for any screen that mostly says something. Put the words you
-        want the viewer to read here, and give them a heading of their own.
-      </p>
+      <p>{{ 'CONTENT_TEXT' | translate }}</p>
     </ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
 })
 export class ContentPage {}

@@ -1,5 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import en from '../../assets/i18n/en.json';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { WebKeyValueStore } from '../../platform/key-value-store/key-value-store.web';
+import { DeviceLocks } from './device-locks';
+import { PurchasesUnderWay } from './purchases-under-way';
+import { type LedgerEntry, LEDGER_KEY } from './purchase-ledger';
 import { Navigation } from '../../app/navigation/navigation';
 import { Playback } from '../../app/playback/playback';
 import type { VideoPlaybackRequest } from '../../app/playback/playback-requests';
@@ -50,7 +56,15 @@ const USER_EVENTS = [null, { userid: 1001 }, { id: 0 }, { id: '' }, { id: 1 }, {
 
 type Reply = Outcome<unknown>;
 
-function setUp(options: { events?: Reply[]; userEvents?: Reply[]; account?: object | undefined } = {}) {
+function setUp(
+  options: {
+    events?: Reply[];
+    userEvents?: Reply[];
+    account?: object | undefined;
+    ledger?: LedgerEntry[];
+    heldLocks?: string[];
+  } = {},
+) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(NOW);
   const order: string[] = [];
@@ -59,7 +73,7 @@ function setUp(options: { events?: Reply[]; userEvents?: Reply[]; account?: obje
   const requests = {
     events: vi.fn(async () => (order.push('events'), eventReplies.shift() ?? okReply(EVENTS))),
     userEvents: vi.fn(async (_id: unknown) => (order.push('userevents'), userReplies.shift() ?? okReply(USER_EVENTS))),
-    addCustomer: vi.fn(async () => okReply({ status: true })),
+    addCustomer: vi.fn(async (..._args: unknown[]) => (order.push('record'), okReply({ status: true }))),
     stripePayment: vi.fn(async () => okReply({ status: true })),
   };
   const feedback = fakeFeedback();
@@ -78,13 +92,22 @@ function setUp(options: { events?: Reply[]; userEvents?: Reply[]; account?: obje
   const account = signal<object | undefined>(
     'account' in options ? options.account : { id: 1001, username: 'subscriber' },
   );
+  const stored = new Map<string, string>();
+  const store = new WebKeyValueStore({
+    getItem: (key) => stored.get(key) ?? null,
+    setItem: (key, value) => void stored.set(key, value),
+    removeItem: (key) => void stored.delete(key),
+  });
+  if (options.ledger) void store.set(LEDGER_KEY, JSON.stringify(options.ledger));
+  const navigation = fakeNavigation();
   TestBed.configureTestingModule({
     providers: [
       ...provideEnglishTexts(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ eventImageBaseUrl: 'http://img/events/' }) },
+      { provide: KeyValueStore, useValue: store },
       { provide: CatalogueRequests, useValue: requests },
       { provide: Feedback, useValue: feedback },
-      { provide: Navigation, useValue: fakeNavigation() },
+      { provide: Navigation, useValue: navigation },
       { provide: User, useValue: { account, isLoggedIn: () => account() !== undefined } },
       { provide: Analytics, useValue: analytics },
       { provide: Playback, useValue: playback },
@@ -93,6 +116,8 @@ function setUp(options: { events?: Reply[]; userEvents?: Reply[]; account?: obje
       { provide: DiagnosticLog, useValue: fakeDiagnosticLog() },
     ],
   });
+  const locks = TestBed.inject(DeviceLocks);
+  vi.spyOn(locks, 'isHeld').mockImplementation(async (name) => (options.heldLocks ?? []).some((held) => name.includes(held)));
   const fixture = TestBed.createComponent(EventPage);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -123,6 +148,8 @@ function setUp(options: { events?: Reply[]; userEvents?: Reply[]; account?: obje
     backButton,
     registrations,
     account,
+    navigation,
+    ledger: async () => JSON.parse((await store.get(LEDGER_KEY)) ?? '[]') as LedgerEntry[],
   };
 }
 
@@ -168,20 +195,20 @@ describe('EventPage: the list', () => {
     expect(blocks()).toEqual([]);
     answer(okReply([{ id: '2' }]));
     await flush();
-    expect(blocks().map((block) => block.state)).toEqual(['$9.99 BUY NOW', 'WATCH NOW', '$10 BUY NOW', '$0 BUY NOW']);
+    expect(blocks().map((block) => block.state)).toEqual(['$9.99 BUY NOW', 'WATCH NOW', en.EVENT_OVER, '$0 BUY NOW']);
   });
 
   it.each([
     ['fails', failedRequest(), false],
     ['is empty', okReply([]), true],
     ['is not a list', okReply({ status: false }), true],
-  ])('userevents.php %s: every event listed as not bought', async (_what, reply, dated) => {
+  ])('userevents.php %s: every event listed as not bought, the one that is over not for sale', async (_what, reply, dated) => {
     const { flush, blocks } = setUp({ userEvents: [reply] });
     await flush();
     expect(blocks().map((block) => block.state)).toEqual([
       '$9.99 BUY NOW',
       '$19.99 BUY NOW',
-      '$10 BUY NOW',
+      en.EVENT_OVER,
       '$0 BUY NOW',
     ]);
     expect(blocks().every((block) => (block.date !== '') === dated)).toBe(true);
@@ -257,6 +284,73 @@ describe('EventPage: the list', () => {
       { title: '7', date: expect.any(String), state: '', picture: 'http://img/events/' },
       { title: 'Over', date: '', state: 'Event is Completed.', picture: 'http://img/events/' },
     ]);
+  });
+});
+
+describe('EventPage: payments this device made that are not recorded yet', () => {
+  const charged = (eventId: string, state: LedgerEntry['state'] = 'charged', userId = '1001'): LedgerEntry => ({
+    userId,
+    eventId,
+    state,
+    at: NOW - 60_000,
+  });
+  const viewer = [{ id: 1 }];
+
+  it.each([
+    ['userevents.php lists others', okReply(viewer)],
+    ['userevents.php fails', failedRequest()],
+  ])('shows the event as being recorded, never for sale, and sends its record again (%s)', async (_what, reply) => {
+    const { flush, blocks, requests, ledger, navigation } = setUp({ userEvents: [reply], ledger: [charged('2')] });
+    requests.addCustomer.mockImplementationOnce(() => new Promise(() => undefined));
+    await flush();
+    expect(blocks()[1]?.state).toBe(en.EVENT_BEING_RECORDED);
+    expect(requests.addCustomer).toHaveBeenCalledExactlyOnceWith(1001, '2');
+    expect(requests.stripePayment).not.toHaveBeenCalled();
+    expect(await ledger()).toHaveLength(1);
+    expect(navigation.rebuildTab).not.toHaveBeenCalled();
+  });
+
+  it('forgets the payment once its record is accepted, and rebuilds the tab', async () => {
+    const { flush, ledger, navigation, feedback } = setUp({ userEvents: [okReply(viewer)], ledger: [charged('2')] });
+    await flush();
+    await flush();
+    expect(await ledger()).toEqual([]);
+    expect(navigation.rebuildTab).toHaveBeenCalledExactlyOnceWith('EventPage');
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith('EVENT_PURCHASE_RECORDED');
+  });
+
+  it('forgets without sending one the event server lists as bought, and leaves other accounts\' payments alone', async () => {
+    const { flush, blocks, requests, ledger } = setUp({
+      userEvents: [okReply([{ id: 2 }])],
+      ledger: [charged('2'), charged('1', 'charged', '1002')],
+    });
+    await flush();
+    await flush();
+    expect(blocks()[1]?.state).toBe('WATCH NOW');
+    expect(requests.addCustomer).not.toHaveBeenCalled();
+    expect(await ledger()).toEqual([charged('1', 'charged', '1002')]);
+  });
+
+  it.each([
+    ['still out in some window: left to it', ['"2"'], 0],
+    ['out when its window went: recorded as charged', [], 1],
+  ])('a payment whose post is %s', async (_what, heldLocks, sent) => {
+    const { flush, blocks, requests } = setUp({ userEvents: [okReply(viewer)], ledger: [charged('2', 'paying')], heldLocks });
+    requests.addCustomer.mockImplementationOnce(() => new Promise(() => undefined));
+    await flush();
+    expect(blocks()[1]?.state).toBe(en.EVENT_BEING_RECORDED);
+    expect(requests.addCustomer).toHaveBeenCalledTimes(sent);
+  });
+
+  it('loads the list again on return when a purchase ended while the viewer was on another tab', async () => {
+    const { flush, page, requests } = setUp();
+    await flush();
+    page.ionViewWillEnter();
+    expect(requests.events).toHaveBeenCalledOnce();
+    TestBed.inject(PurchasesUnderWay).markStale();
+    page.ionViewWillEnter();
+    await flush();
+    expect(requests.events).toHaveBeenCalledTimes(2);
   });
 });
 

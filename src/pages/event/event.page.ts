@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
 import { Analytics } from '../../platform/analytics/analytics';
 import { HardwareBackButton } from '../../platform/hardware-back-button/hardware-back-button';
@@ -28,11 +29,13 @@ import { loginGate } from '../../app/shared/login-gate';
 import { screenBackButton } from '../../app/shared/screen-back-button';
 import { Playback } from '../../app/playback/playback';
 import { User } from '../../providers/user/user';
-import { EventPurchase } from './event-purchase';
+import { EventPurchase, purchaseLockName } from './event-purchase';
+import { DeviceLocks } from './device-locks';
+import { type LedgerEntry, PurchaseLedger } from './purchase-ledger';
+import { PurchasesUnderWay, purchaseKey } from './purchases-under-way';
 import { DeviceLocale } from '../../app/start-up/device-locale';
 import { UnreachableNoticeComponent, noticeOf } from '../../app/shared/list-screen/unreachable-notice';
 import type { TranslatedText } from '../../app/shared/text-key';
-import { TranslatePipe } from '@ngx-translate/core';
 
 // Above the navigation's own back step (0), below the side menu (99) and overlays (100), so the
 // checkout sheet or an alert still closes first.
@@ -58,6 +61,9 @@ export class EventPage implements AfterViewInit {
   private readonly config = inject(BUILD_CONFIGURATION);
   private readonly user = inject(User);
   protected readonly purchase = inject(EventPurchase);
+  private readonly ledger = inject(PurchaseLedger);
+  private readonly locks = inject(DeviceLocks);
+  private readonly underWay = inject(PurchasesUnderWay);
   private readonly passesLoginGate = loginGate();
 
   protected readonly refresherOf = refresherOf;
@@ -83,6 +89,8 @@ export class EventPage implements AfterViewInit {
 
   ionViewWillEnter(): void {
     this.passesLoginGate();
+    // A purchase ended while the viewer was on another tab: the list shows its new state.
+    if (this.underWay.takeStale()) void this.init();
   }
 
   ionViewDidEnter(): void {
@@ -115,15 +123,21 @@ export class EventPage implements AfterViewInit {
     const fresh = presentList<PaidEvent>(outcome.reply);
     if (!fresh) return;
     const events = fresh.map((event) => ({ ...event, image: encodeAddress(event.image) }));
-    const userOutcome = await this.requests.userEvents(this.userId ?? '');
-    if (!userOutcome.ok) return this.events.set(events);
-    const reply = userOutcome.reply;
-    if (Array.isArray(reply) && reply.length > 0) {
+    const userId = this.userId;
+    const [userOutcome, unrecorded] = await Promise.all([
+      this.requests.userEvents(userId ?? ''),
+      userId === undefined ? Promise.resolve([]) : this.ledger.of(String(userId)),
+    ]);
+    const reply = userOutcome.ok ? userOutcome.reply : undefined;
+    if (!userOutcome.ok) {
+      this.events.set(withoutPurchaseState(events));
+    } else if (Array.isArray(reply) && reply.length > 0) {
       this.userEvents = reply as UserEvent[];
       this.processUserEvents(events, reply);
     } else {
-      this.events.set(events.map((event) => ({ ...event, displayStartDate: this.startOf(event) })));
+      this.events.set(withoutPurchaseState(events).map((event) => ({ ...event, displayStartDate: this.startOf(event) })));
     }
+    if (userId !== undefined && unrecorded.length > 0) await this.recordUnrecorded(userId, unrecorded);
   }
 
   /** Sets each event's display date and purchase state, and makes the list the one shown. */
@@ -134,11 +148,36 @@ export class EventPage implements AfterViewInit {
     this.events.set(
       events.map((event) => {
         const shown: PaidEvent = { ...event, displayStartDate: this.startOf(event) };
-        if (!bought.some((entry) => sameId(entry.id, event.id))) return { ...shown, purchased: false };
         const phase = eventPhase(event.startdatetime, event.enddatetime, now);
+        if (!bought.some((entry) => sameId(entry.id, event.id)))
+          return { ...shown, purchased: false, over: phase === 'completed' };
         return { ...shown, purchased: true, ...(phase ? { [phase]: true } : {}) };
       }),
     );
+  }
+
+  /**
+   * Payments this device made whose purchase is not recorded yet: such an event is shown as
+   * being recorded, never for sale, and its record is sent again. One the event server lists
+   * as bought was recorded after all. One whose payment post is out in some window is left to
+   * that window. The flags are set in the same turn as the list, so no "BUY NOW" shows between.
+   */
+  private async recordUnrecorded(userId: Identifier, unrecorded: readonly LedgerEntry[]): Promise<void> {
+    const list = this.events() ?? [];
+    const recorded = (entry: LedgerEntry) => list.some((event) => event.purchased && sameId(event.id, entry.eventId));
+    const waiting = unrecorded.filter((entry) => !recorded(entry));
+    this.events.set(
+      list.map((event) =>
+        waiting.some((entry) => sameId(entry.eventId, event.id)) ? { ...event, recording: true } : event,
+      ),
+    );
+    for (const entry of unrecorded.filter(recorded)) await this.ledger.forget(entry.userId, entry.eventId);
+    for (const entry of waiting) {
+      const paying = entry.state === 'paying';
+      if (paying && (await this.locks.isHeld(purchaseLockName(purchaseKey(userId, entry.eventId))))) continue;
+      const event = list.find((shown) => sameId(shown.id, entry.eventId)) ?? { id: entry.eventId };
+      void this.purchase.addCustomer(event, userId);
+    }
   }
 
   protected priceOf(event: PaidEvent): string {
@@ -151,6 +190,10 @@ export class EventPage implements AfterViewInit {
 
   protected buyEvent(event: PaidEvent): void {
     void this.purchase.buyEvent(event, this.userId ?? '');
+  }
+
+  protected isUnderWay(event: PaidEvent): boolean {
+    return this.purchase.isUnderWay(event, this.userId);
   }
 
   /** Plays the event's stream full screen. */
@@ -179,6 +222,15 @@ export class EventPage implements AfterViewInit {
   protected textOf(value: unknown): string {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
+}
+
+/** The events shown as not bought, as when the account's purchases are not known; one that is over is not for sale. */
+function withoutPurchaseState(events: PaidEvent[]): PaidEvent[] {
+  const now = Math.floor(Date.now() / 1000);
+  return events.map((event) => ({
+    ...event,
+    over: eventPhase(event.startdatetime, event.enddatetime, now) === 'completed',
+  }));
 }
 
 /** A user-event entry names a bought event unless its id is absent, 0 or empty. */

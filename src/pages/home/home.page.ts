@@ -25,7 +25,7 @@ import {
   decodeList,
   encodeAddress,
   freshPicture,
-  pictureAddress,
+  slidePictures,
   textOf,
   withUsableIds,
 } from '../../protocol';
@@ -84,11 +84,7 @@ export class HomePage {
   protected readonly nothingLoaded = computed(() => this.failedLoad() !== undefined && this.channels().length === 0 && this.categories().length === 0);
 
   /** The slides' pictures; one whose address is not http(s) is left out. */
-  protected readonly slideAddresses = computed(() =>
-    this.sliderImages()
-      .map((slide) => pictureAddress(this.sliderImageBaseUrl() + textOf(slide.image)))
-      .filter((address) => address !== ''),
-  );
+  protected readonly slideAddresses = computed(() => slidePictures(this.sliderImageBaseUrl(), this.sliderImages()));
   protected readonly textOf = textOf;
   /** The strip of videos left part-way, for a channel that resumes them. */
   protected readonly continueWatching = this.config.enableContinueWatching === true;

@@ -125,6 +125,7 @@ describe('ItemCreatePage', () => {
   it.each([
     ['a camera failure or refusal', { kind: 'failed', reason: 'User denied access' } as const, { alert: 'Unable to take photo', toasts: [] }],
     ['a file that is not a picture', { kind: 'not-a-picture', fileName: 'notes.txt' } as const, { alert: undefined, toasts: ['ITEM_CREATE_NOT_A_PICTURE'] }],
+    ['a picture over the size limit', { kind: 'too-large', fileName: 'scan.png', limitBytes: 10 * 1024 * 1024 } as const, { alert: undefined, toasts: [{ key: 'ITEM_CREATE_PICTURE_TOO_LARGE', params: { megabytes: 10 } }] }],
     ['choosing nothing', { kind: 'none' } as const, { alert: undefined, toasts: [] }],
   ])('after %s the picture stays as it was, with its message', async (_case, outcome, shown) => {
     const { tap, picture, alerts, feedback } = await setUp({ pictures: [{ kind: 'picture', dataUrl: PHOTO }, outcome] });

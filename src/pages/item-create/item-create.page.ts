@@ -60,9 +60,10 @@ export class ItemCreatePage {
       const alert = await this.alerts.create({ message: String(message), buttons: [String(ok)] });
       return alert.present();
     }
-    if (outcome.kind === 'not-a-picture') {
-      // The picture shown so far stays.
-      void this.feedback.toast('ITEM_CREATE_NOT_A_PICTURE');
+    // The picture shown so far stays.
+    if (outcome.kind === 'not-a-picture') return this.feedback.toast('ITEM_CREATE_NOT_A_PICTURE');
+    if (outcome.kind === 'too-large') {
+      return this.feedback.toast({ key: 'ITEM_CREATE_PICTURE_TOO_LARGE', params: { megabytes: outcome.limitBytes / 2 ** 20 } });
     }
   }
 

@@ -16,6 +16,8 @@ import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 import type { Channel, ServiceReply, Video } from '../../protocol/records';
 import type { Outcome } from '../../protocol/request-failure';
 import { ItemDetailPage } from './item-detail.page';
+import { fakeDownloads, provideNoDownloads } from '../../testing/fake-downloads';
+import type { DownloadRecord } from '../../app/downloads/download-record';
 
 const listed: Video = { id: 42, title: 'Harbour Lights', description: 'Boats at night.', image_3: 'http://m/42-s.jpg', image_1: 'http://m/42-l.jpg' };
 const detailed: Video = {
@@ -50,6 +52,8 @@ interface SetUpOptions {
   settings?: Partial<ChannelSettings>;
   /** Other values of the device storage, by key. */
   stored?: Record<string, string>;
+  /** The device's downloads; none on a build without them when absent. */
+  downloads?: ReturnType<typeof fakeDownloads>;
 }
 
 async function setUp(options: SetUpOptions) {
@@ -66,6 +70,7 @@ async function setUp(options: SetUpOptions) {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...(options.downloads?.providers ?? provideNoDownloads()),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration({ enableDynamicLinkSharing: false, ...options.settings }) },
       { provide: Navigation, useValue: { params: () => options.params } },
       { provide: CatalogueRequests, useValue: catalogue },
@@ -119,6 +124,55 @@ describe('ItemDetailPage: opened from its address alone', () => {
     expect(page.element.querySelector('h2')?.textContent).toBe('Harbour Lights (detail)');
     expect(page.element.querySelector('.description')?.textContent).toBe('Boats at night.');
     expect(page.poster()).not.toBeNull();
+  });
+});
+
+describe('ItemDetailPage: an address of an item that does not exist', () => {
+  const failed: Outcome<ServiceReply> = {
+    ok: false,
+    failure: { status: 0, error: undefined, message: 'no connection' },
+  };
+  it.each([
+    {
+      name: 'a refused id',
+      params: { id: '99999' },
+      reply: { ok: true, reply: { status: false, error: 'No video with id 99999.' } },
+      toasts: [],
+    },
+    { name: 'a reply without a video', params: { id: 'abc' }, reply: good(undefined), toasts: [] },
+    { name: 'no id at all', params: {}, reply: undefined, toasts: [] },
+    {
+      name: 'a failed request',
+      params: { id: '42' },
+      reply: failed,
+      toasts: ['The channel could not be reached. Check your connection and try again.'],
+    },
+  ] as Array<{ name: string; params: { id?: string }; reply?: Outcome<ServiceReply>; toasts: string[] }>)(
+    '$name: says the item is not available, with a way back and nothing to play or share',
+    async ({ params, reply, toasts }) => {
+      const page = await setUp({
+        params,
+        reply,
+        shareUrl: 'https://demochannel.example/app',
+        settings: { enableDynamicLinkSharing: true },
+      });
+      const panel = page.element.querySelector('.unavailable');
+      expect(panel?.querySelector('h2')?.textContent).toBe('ITEM_NOT_AVAILABLE');
+      expect(panel?.querySelector('ion-button.go-back')).not.toBeNull();
+      expect((page.element.querySelector('ion-back-button') as HTMLIonBackButtonElement).defaultHref).toBe('/');
+      expect(page.element.querySelector('ion-button.share')).toBeNull();
+      expect(page.poster()).toBeNull();
+      expect(page.feedback.toast.mock.calls.map((call) => englishToast(call[0]))).toEqual(toasts);
+    },
+  );
+
+  it('opened with a record, keeps showing that record when its details fail', async () => {
+    const page = await setUp({
+      params: { video: listed, type: 'video' },
+      reply: { ok: true, reply: { status: false } },
+    });
+    expect(page.element.querySelector('.unavailable')).toBeNull();
+    expect(page.element.querySelector('h2')?.textContent).toBe('Harbour Lights');
   });
 });
 
@@ -327,5 +381,69 @@ describe('ItemDetailPage: values of the wrong type and addresses that are not ht
     expect(page.played()?.address).toBe('javascript:alert(1)');
     expect(page.feedback.toast).toHaveBeenCalledExactlyOnceWith('VIDEO_DETAIL_ERROR');
     expect(page.poster()).not.toBeNull();
+  });
+});
+
+describe('ItemDetailPage: downloads', () => {
+  const kept: DownloadRecord = {
+    id: 'video-42',
+    kind: 'video',
+    itemId: '42',
+    title: 'Harbour Lights',
+    stream: 'http://m/vod/news/index.m3u8',
+    quality: 'smaller',
+    state: 'complete',
+    filesDone: 15,
+    filesTotal: 15,
+    bytes: 1000,
+    expectedBytes: 1000,
+    startedAt: 0,
+    expiresAt: Date.now() + 1000,
+  };
+  const downloadButton = (element: HTMLElement) => element.querySelector('app-download-button button');
+
+  it('offers a video with a stream for download, with its title, stream and picture', async () => {
+    const downloads = fakeDownloads();
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good(detailed), downloads });
+    (downloadButton(page.element) as HTMLButtonElement).click();
+    expect(downloads.downloads.start).toHaveBeenCalledWith({
+      kind: 'video',
+      itemId: '42',
+      title: 'Harbour Lights (detail)',
+      stream: 'http://m/vod/news/index.m3u8',
+      picture: expect.stringMatching(/^http:\/\/m\/42-l\.jpg/),
+    });
+  });
+
+  it.each([
+    ['a live channel', { params: { video: channel, type: 'channel' as const } }],
+    ['a build without downloads', { params: { video: listed, type: 'video' as const }, reply: good(detailed) }],
+    ['a video whose details name no stream', { params: { video: listed, type: 'video' as const }, reply: good(listed), downloads: fakeDownloads() }],
+  ])('offers nothing for %s', async (_name, options) => {
+    const page = await setUp(options);
+    expect(downloadButton(page.element)).toBeNull();
+  });
+
+  it('plays a complete download from its kept copy, also when the details cannot be had offline', async () => {
+    const downloads = fakeDownloads([kept]);
+    const page = await setUp({
+      params: { video: listed, type: 'video' },
+      reply: { ok: false, failure: { status: 0, error: undefined, message: 'no connection' } },
+      downloads,
+    });
+    expect(page.poster()).not.toBeNull();
+    await page.tapPoster();
+    expect(downloads.playback.play).toHaveBeenCalledWith(kept);
+    expect(page.playback.playVideo).not.toHaveBeenCalled();
+    expect(page.analytics.logEvent.mock.calls.map((call) => call[0])).toEqual(['play_video']);
+  });
+
+  it('streams a video whose download is not complete yet', async () => {
+    const downloads = fakeDownloads([{ ...kept, state: 'running', filesDone: 3 }]);
+    const page = await setUp({ params: { video: listed, type: 'video' }, reply: good(detailed), downloads });
+    await page.tapPoster();
+    expect(downloads.playback.play).not.toHaveBeenCalled();
+    expect(page.played()?.address).toBe('http://m/vod/news/index.m3u8');
+    expect(page.element.querySelector('.download-mark')?.textContent).toContain('20 %');
   });
 });

@@ -1,6 +1,8 @@
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,12 +30,16 @@ import {
   usableId,
 } from '../../protocol';
 import { Navigation } from '../../app/navigation/navigation';
+import { currentTabPath } from '../../app/navigation/router-navigation';
 import { analyticsRecord } from '../../app/shared/analytics-record';
-import { Feedback } from '../../app/shared/feedback';
+import { Feedback, type ToastMessage } from '../../app/shared/feedback';
 import { Playback } from '../../app/playback/playback';
 import { KeptPositions } from '../../app/continue-watching/kept-positions';
 import { resumeRequest } from '../../app/continue-watching/resume-request';
 import { ItemSharing } from './item-sharing';
+import { DownloadButtonComponent } from '../../app/shared/download-button/download-button';
+import { Downloads, type DownloadItem } from '../../app/downloads/downloads';
+import { DownloadPlayback } from '../../app/downloads/download-playback';
 
 /** The screen's failure message: its details could not be had, or its stream cannot be played. */
 
@@ -52,7 +58,18 @@ export type DetailRecord = Video & Channel;
   templateUrl: 'item-detail.page.html',
   styleUrl: 'item-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    DownloadButtonComponent,
+  ],
   providers: [ItemSharing],
 })
 export class ItemDetailPage {
@@ -65,6 +82,9 @@ export class ItemDetailPage {
   private readonly config = inject(BUILD_CONFIGURATION);
   private readonly sharing = inject(ItemSharing);
   private readonly keptPositions = inject(KeptPositions);
+  private readonly downloads = inject(Downloads);
+  private readonly downloadPlayback = inject(DownloadPlayback);
+  private readonly navController = inject(NavController);
 
   /**
    * The record the screen was opened with: the title bar, heading and description come from it.
@@ -77,17 +97,54 @@ export class ItemDetailPage {
   protected readonly videoDetail = signal<DetailRecord | undefined>(undefined);
   protected readonly shareUrl = signal<string | undefined>(undefined);
   protected readonly enableDynamicLinkSharing = this.config.enableDynamicLinkSharing;
+  /**
+   * Opened from its address alone, and no such item came: a typed or stale address. The screen
+   * says so instead of showing an empty page, and offers nothing to play or share.
+   */
+  protected readonly unavailable = signal(false);
+  /** Where the back control leads when the screen was opened at its address, with nothing behind it. */
+  protected readonly backAddress = currentTabPath(inject(Router).url) || '/';
 
   protected readonly posterImage = computed(() => {
     const detail = this.videoDetail();
-    return detail ? pictureAddress(detail.image) || pictureAddress(detail.image_1) : '';
+    return detail ? pictureAddress(detail.image) || pictureAddress(detail.image_1) : (this.downloadPicture() ?? '');
   });
+  /** An on-demand video's download, once complete: it plays instead of the stream, and without network. */
+  protected readonly download = computed(() => {
+    if (this.type !== 'video') return undefined;
+    const record = this.downloads.find('video', this.record().id);
+    return record?.state === 'complete' ? record : undefined;
+  });
+  /** What the download button keeps: an on-demand video with a stream, on builds with downloads. */
+  protected readonly downloadItem = computed<DownloadItem | undefined>(() => {
+    const detail = this.videoDetail();
+    const id = usableId(detail?.id);
+    if (
+      !this.downloads.enabled ||
+      this.type !== 'video' ||
+      !detail ||
+      id === undefined ||
+      typeof detail.hls_playback !== 'string'
+    )
+      return undefined;
+    const picture = textOf(detail.image_1) || textOf(detail.image);
+    return {
+      kind: 'video',
+      itemId: String(id),
+      title: textOf(detail.title),
+      stream: detail.hls_playback,
+      ...(picture ? { picture } : {}),
+    };
+  });
+  protected readonly downloadPicture = signal<string | undefined>(undefined);
+
   /** The title and description as shown: a field of the wrong type shows as empty. */
   protected readonly title = computed(() => textOf(this.record().title));
   protected readonly description = computed(() => textOf(this.record().description));
 
   /** Which share the icon starts, or none when there is nothing to share with. */
   protected readonly shareAction = computed<'shareVideo' | 'share' | undefined>(() => {
+    if (this.unavailable()) return undefined;
     if (this.enableDynamicLinkSharing) return 'shareVideo';
     return this.shareUrl() ? 'share' : undefined;
   });
@@ -95,10 +152,11 @@ export class ItemDetailPage {
   constructor() {
     addIcons({ shareSocial });
     const { video, type, id } = inject(Navigation).params<DetailParams & { id: string }>();
-    this.openedById = !video && !!id;
+    this.openedById = !video;
     this.record.set(video ?? { id: id ?? '' });
     this.type = type ?? 'video';
     void this.readShareUrl();
+    if (this.type === 'video') void this.showDownloadPicture();
     if (this.type === 'video') void this.loadDetail();
     else {
       this.videoDetail.set(this.record() as DetailRecord);
@@ -106,8 +164,19 @@ export class ItemDetailPage {
     }
   }
 
+  /** Leaves a screen that has nothing to show for its tab's first screen (the app's first one outside the tab bar). */
+  protected goBack(): void {
+    void this.navController.navigateBack(this.backAddress);
+  }
+
   /** Plays the item's stream full screen; a stream the player refuses shows the screen's failure message. */
   protected async playVideo(): Promise<void> {
+    const download = this.download();
+    if (download) {
+      this.logEvent('play_video', this.type);
+      void this.downloadPlayback.play(download);
+      return;
+    }
     const detail = this.videoDetail();
     if (!detail) return;
     this.logEvent('play_video', this.type);
@@ -152,6 +221,13 @@ export class ItemDetailPage {
 
   // ---- Loading ----
 
+  /** Without network the details do not come: a download's kept picture stands in on the poster. */
+  private async showDownloadPicture(): Promise<void> {
+    await this.downloads.whenReady();
+    const download = this.download();
+    if (download) this.downloadPicture.set(await this.downloads.pictureAddress(download));
+  }
+
   private async readShareUrl(): Promise<void> {
     try {
       this.shareUrl.set((await this.store.get('appShareUrl')) ?? undefined);
@@ -165,28 +241,31 @@ export class ItemDetailPage {
     if (id === undefined) {
       // Nothing to ask for: a request would name no video ("id=undefined").
       this.log.warn('video details not requested: the record has no usable id');
-      void this.feedback.toast('VIDEO_DETAIL_ERROR');
-      return;
+      return this.noDetails('VIDEO_DETAIL_ERROR');
     }
     const removing = this.feedback.loading('LOADING');
     const outcome = await this.catalogue.videoInfo(id);
     (await removing)();
-    if (!outcome.ok) {
-      void this.feedback.toast(failureText(outcome.failure, 'err'));
-      return;
-    }
-    if (!isSuccess(outcome.reply)) {
-      void this.feedback.toast('VIDEO_DETAIL_ERROR');
-      return;
-    }
+    if (!outcome.ok) return this.noDetails(failureText(outcome.failure, 'err'), { always: true });
+    if (!isSuccess(outcome.reply)) return this.noDetails('VIDEO_DETAIL_ERROR');
     const video = outcome.reply['video'];
-    if (!isRecord(video)) return;
+    if (!isRecord(video)) return this.noDetails(undefined);
     const detail = { ...video } as DetailRecord;
     detail.image = freshPicture(detail.image);
     detail.image_1 = freshPicture(detail.image_1);
     this.videoDetail.set(detail);
     if (this.openedById) this.record.set(detail);
     this.logEvent('select_content', 'video');
+  }
+
+  /**
+   * The details did not come. Opened with a record, the screen shows that record with the
+   * failure's toast. Opened from its address alone, there is nothing to show: it says the item
+   * is not available, with the toast only for a failure of the connection, which may pass.
+   */
+  private noDetails(toast: ToastMessage | undefined, { always = false } = {}): void {
+    if (this.openedById) this.unavailable.set(true);
+    if (toast !== undefined && (always || !this.openedById)) void this.feedback.toast(toast);
   }
 
   private logEvent(name: 'select_content' | 'play_video', itemType: string): void {

@@ -21,6 +21,7 @@ import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { fakeFeedback } from '../../testing/fake-feedback';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { okReply } from '../../testing/outcomes';
+import { provideNoDownloads } from '../../testing/fake-downloads';
 
 const listed: Video = { id: 42, title: 'Harbour Lights', description: 'Boats at night.' };
 const channel: Channel = { id: 3, title: 'Channel One', hls_url: 'http://m/live/main/index.m3u8' };
@@ -39,6 +40,7 @@ async function setUp(options: {
   const sheet = { share: vi.fn(async (_content: ShareContent): Promise<ShareResult> => ({ ok: true, completed: true, app: 'mail' })) };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNoDownloads(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration(options.settings) },
       { provide: Navigation, useValue: fakeNavigation(options.params) },
       { provide: CatalogueRequests, useValue: catalogue },

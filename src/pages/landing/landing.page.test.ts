@@ -67,6 +67,18 @@ describe('LandingPage: showing', () => {
     expect(landing.toasts()).toEqual([]);
   });
 
+  it('leaves out a slide whose picture is not an http(s) address', async () => {
+    const landing = setUp({
+      slides: okReply<ServiceReply>({
+        status: true,
+        slider_image_base_url: '',
+        sliders: [{ image: 'javascript:alert(1)' }, { image: 'https://m/two.jpg' }, { image: 'blob:https://m/1' }],
+      }),
+    });
+    await landing.flush(1000);
+    expect(landing.slides()).toEqual(['https://m/two.jpg']);
+  });
+
   it('keeps the live channels as received, and shows none of them', async () => {
     const landing = setUp();
     await landing.flush(1000);

@@ -10,7 +10,7 @@ import { bannerSlides, liveChannels } from '../../app/shared/first-tab-requests'
 import type { ContentScroll } from '../../app/shared/header/parallax-header';
 import { SliderHeaderComponent } from '../../app/shared/header/slider-header';
 import { loginGate } from '../../app/shared/login-gate';
-import type { Channel, SliderImage } from '../../protocol';
+import { type Channel, type SliderImage, slidePictures } from '../../protocol';
 import { CatalogueRequests } from '../../providers/api/catalogue-requests';
 
 /**
@@ -39,9 +39,8 @@ export class LandingPage {
   /** Kept for the channel's later use; nothing on the screen shows them. */
   readonly channels = signal<Channel[] | undefined>(undefined);
 
-  protected readonly slideAddresses = computed(() =>
-    this.sliderImages().map((slide) => this.sliderImageBaseUrl() + (slide.image ?? '')),
-  );
+  /** The slides' pictures; one whose address is not http(s) is left out. */
+  protected readonly slideAddresses = computed(() => slidePictures(this.sliderImageBaseUrl(), this.sliderImages()));
 
   private readonly header = viewChild(SliderHeaderComponent);
 

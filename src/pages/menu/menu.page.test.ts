@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../app/navigation/navigation';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { MenuPage } from './menu.page';
+import { provideEnglishTexts } from '../../testing/english-texts';
 
 describe('MenuPage', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('MenuPage', () => {
     const order: string[] = [];
     navigation.setInnerRoot.mockImplementation(async () => void order.push('open'));
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: Navigation, useValue: navigation }],
+      providers: [provideRouter([]), ...provideEnglishTexts(), { provide: Navigation, useValue: navigation }],
     });
     const fixture = TestBed.createComponent(MenuPage);
     await fixture.whenStable();

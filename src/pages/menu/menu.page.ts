@@ -7,16 +7,18 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Navigation } from '../../app/navigation/navigation';
 import type { ScreenName } from '../../app/navigation/screen-registry';
+import type { TextKey } from '../../app/shared/text-key';
+import { TranslatePipe } from '@ngx-translate/core';
 
-/** An entry of the side menu: its text, and the screen it opens. */
+/** An entry of the side menu: its text (a translation key), and the screen it opens. */
 export interface MenuEntry {
-  readonly title: string;
+  readonly title: TextKey;
   readonly component: ScreenName;
 }
 
 export const MENU_PAGES: readonly MenuEntry[] = [
-  { title: 'Sign in', component: 'LoginPage' },
-  { title: 'Signup', component: 'SignupPage' },
+  { title: 'MENU_SIGN_IN', component: 'LoginPage' },
+  { title: 'MENU_SIGNUP', component: 'SignupPage' },
 ];
 
 /**
@@ -30,7 +32,7 @@ export const MENU_PAGES: readonly MenuEntry[] = [
         <ion-list>
           @for (page of pages; track page.component) {
             <ion-item button detail="false" class="menu-entry" (click)="openPage(page)">
-              <ion-label>{{ page.title }}</ion-label>
+              <ion-label>{{ page.title | translate }}</ion-label>
             </ion-item>
           }
         </ion-list>
@@ -42,7 +44,7 @@ export const MENU_PAGES: readonly MenuEntry[] = [
   styles: `html:has(page-menu:not(.ion-page-hidden)) { overscroll-behavior-x: none; }`,
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, IonRouterOutlet],
+  imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, IonRouterOutlet, TranslatePipe],
 })
 export class MenuPage {
   private readonly navigation = inject(Navigation);

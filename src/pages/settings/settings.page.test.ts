@@ -17,6 +17,7 @@ import { fakeAnalytics } from '../../testing/fake-analytics';
 import { fakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { fakeNavigation } from '../../testing/fake-navigation';
 import { okReply } from '../../testing/outcomes';
+import { provideNoDownloads } from '../../testing/fake-downloads';
 import { provideEnglishTexts } from '../../testing/english-texts';
 
 const subscriber = { id: 1001, username: 'subscriber', display_name: 'Sam Subscriber', role: 'paid_user' };
@@ -52,6 +53,7 @@ async function setUp({ settings = {}, stored = {}, storageFails = false, loggedI
   const api = { login: vi.fn(async () => okReply({ status: true, response: subscriber })) };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNoDownloads(),
       ...provideEnglishTexts(),
       { provide: BUILD_CONFIGURATION, useValue: testConfiguration(settings) },
       { provide: Api, useValue: api },

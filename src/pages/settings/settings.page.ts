@@ -7,9 +7,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { globe, mail } from 'ionicons/icons';
+import { cloudDownloadOutline, globe, mail } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Downloads } from '../../app/downloads/downloads';
+import type { DownloadQuality } from '../../app/downloads/download-record';
 import { Navigation } from '../../app/navigation/navigation';
 import { loginGate } from '../../app/shared/login-gate';
 import { BUILD_CONFIGURATION } from '../../config/build-configuration';
@@ -53,6 +55,7 @@ export class SettingsPage {
   private readonly deviceBrowser = inject(DeviceBrowser);
   private readonly log = inject(DiagnosticLog);
   private readonly config = inject(BUILD_CONFIGURATION);
+  private readonly downloads = inject(Downloads);
   /** Without a login the viewer is sent back to the build's first screen, the tabs or the login. */
   private readonly passesLoginGate = loginGate(this.config.FirstRunPage);
 
@@ -63,6 +66,9 @@ export class SettingsPage {
   protected readonly websiteLink = this.config.websiteLink;
   protected readonly websiteHost = websiteLabel(this.config.websiteLink);
   protected readonly aboutText = this.config.aboutText;
+  protected readonly enableDownloads = this.downloads.enabled;
+  protected readonly downloadQuality = this.downloads.quality;
+  protected readonly qualities: readonly DownloadQuality[] = ['smaller', 'better'];
 
   /** Opens this screen in profile mode. */
   readonly profileSettings: SettingsParams = { page: 'profile' };
@@ -73,7 +79,7 @@ export class SettingsPage {
   private readonly requestedPage: SettingsMode | undefined;
 
   constructor() {
-    addIcons({ mail, globe });
+    addIcons({ mail, globe, cloudDownloadOutline });
     const { page } = inject(Navigation).params<SettingsParams>();
     this.requestedPage = page === 'main' || page === 'profile' ? page : undefined;
   }
@@ -107,6 +113,14 @@ export class SettingsPage {
       });
     });
     this.form = form;
+  }
+
+  protected openDownloads(): void {
+    void this.navigation.push('DownloadsPage');
+  }
+
+  protected chooseQuality(quality: DownloadQuality): void {
+    void this.downloads.setQuality(quality);
   }
 
   protected emailUs(): void {

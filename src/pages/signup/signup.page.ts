@@ -29,6 +29,7 @@ export const SAMPLE_ACCOUNT: SignupAccount = { name: 'Test Human', email: 'test@
 @Component({
   selector: 'page-signup',
   templateUrl: 'signup.page.html',
+  styleUrl: 'signup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, InputField, IonButton, TranslatePipe],
 })

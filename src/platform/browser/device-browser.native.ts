@@ -1,9 +1,12 @@
-import { DefaultSystemBrowserOptions, InAppBrowser as InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import { InAppBrowser as InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import type { DiagnosticLog } from '../diagnostic-log/diagnostic-log';
 import type { DeviceBrowser } from './device-browser';
 import { openableAddress } from './openable-address';
 
-/** The system browser: Safari's view controller on iOS, Custom Tabs of the default browser on Android. */
+/**
+ * The device's default browser app, outside the application: the plugin's system-browser view
+ * (Safari's view controller, Custom Tabs) would still show over the app's own screens.
+ */
 export class NativeDeviceBrowser implements DeviceBrowser {
   constructor(private readonly log: DiagnosticLog) {}
 
@@ -11,7 +14,7 @@ export class NativeDeviceBrowser implements DeviceBrowser {
     const url = openableAddress(address, this.log, 'device browser');
     if (url === undefined) return false;
     try {
-      await InAppBrowserPlugin.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
+      await InAppBrowserPlugin.openInExternalBrowser({ url });
       return true;
     } catch (error) {
       this.log.error('device browser: could not open', url, error);

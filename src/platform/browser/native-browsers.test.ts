@@ -5,7 +5,11 @@ import { IN_APP_BROWSER_OPTIONS, NativeInAppBrowser } from './in-app-browser.nat
 vi.mock('@capacitor/inappbrowser', () => ({
   DefaultWebViewOptions: { showURL: false, showToolbar: false, clearCache: false, android: { pauseMedia: true }, iOS: { allowOverScroll: true } },
   DefaultSystemBrowserOptions: { android: {}, iOS: {} },
-  InAppBrowser: { openInWebView: vi.fn(async () => undefined), openInSystemBrowser: vi.fn(async () => undefined) },
+  InAppBrowser: {
+    openInWebView: vi.fn(async () => undefined),
+    openInSystemBrowser: vi.fn(async () => undefined),
+    openInExternalBrowser: vi.fn(async () => undefined),
+  },
 }));
 
 const log = () => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
@@ -29,9 +33,11 @@ describe('the native browsers', () => {
     });
   });
 
-  it('hand the website to the system browser', async () => {
-    await expect(new NativeDeviceBrowser(log()).open('https://demochannel.example')).resolves.toBe(true);
-    expect(InAppBrowserPlugin.openInSystemBrowser).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://demochannel.example/' }));
+  it("hand the website and documents to the device's own browser, never a view inside the app", async () => {
+    await expect(new NativeDeviceBrowser(log()).open('https://demochannel.example/media/magazine.pdf')).resolves.toBe(true);
+    expect(InAppBrowserPlugin.openInExternalBrowser).toHaveBeenCalledExactlyOnceWith({ url: 'https://demochannel.example/media/magazine.pdf' });
+    expect(InAppBrowserPlugin.openInSystemBrowser).not.toHaveBeenCalled();
+    expect(InAppBrowserPlugin.openInWebView).not.toHaveBeenCalled();
   });
 
   it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///data/data/app/db'])('never hand %j to the plugin', async (address) => {
@@ -39,7 +45,7 @@ describe('the native browsers', () => {
     await expect(new NativeInAppBrowser(diagnostics).open(address)).resolves.toBe(false);
     await expect(new NativeDeviceBrowser(diagnostics).open(address)).resolves.toBe(false);
     expect(InAppBrowserPlugin.openInWebView).not.toHaveBeenCalled();
-    expect(InAppBrowserPlugin.openInSystemBrowser).not.toHaveBeenCalled();
+    expect(InAppBrowserPlugin.openInExternalBrowser).not.toHaveBeenCalled();
     expect(diagnostics.warn).toHaveBeenCalledTimes(2);
   });
 

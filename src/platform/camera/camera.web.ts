@@ -1,4 +1,4 @@
-import type { Camera, PictureOutcome } from './camera';
+import { type Camera, PICTURE_SIZE_LIMIT, type PictureOutcome } from './camera';
 
 /**
  * A browser's file chooser, limited to pictures (a phone's browser offers its camera there
@@ -33,10 +33,14 @@ export class WebCamera implements Camera {
   }
 }
 
-/** The file as a data URL, when it is a picture by its media type and by what was read. */
-export function readPicture(file: File): Promise<PictureOutcome> {
+/**
+ * The file as a data URL, when it is a picture by its media type and by what was read. A file
+ * over the limit is refused by its size alone, before any of it is read.
+ */
+export function readPicture(file: File, limitBytes = PICTURE_SIZE_LIMIT): Promise<PictureOutcome> {
   // The chooser's filter is only a suggestion: any file can still be picked.
   if (!file.type.startsWith('image/')) return Promise.resolve({ kind: 'not-a-picture', fileName: file.name });
+  if (file.size > limitBytes) return Promise.resolve({ kind: 'too-large', fileName: file.name, limitBytes });
   return new Promise((resolve) => {
     const reader = new FileReader();
     reader.onload = () => {

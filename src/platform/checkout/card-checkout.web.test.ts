@@ -33,7 +33,7 @@ describe('SheetCardCheckout', () => {
     expect(modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
         component: 'CardSheet',
-        componentProps: { stripe: { library: true }, options: OPTIONS },
+        componentProps: { stripe: { library: true }, options: OPTIONS, rememberedEmail: '' },
       }),
     );
   });
@@ -49,6 +49,16 @@ describe('SheetCardCheckout', () => {
   ])('ends with %s', async (_what, dismissal, outcome) => {
     const { checkout } = setUp(dismissal);
     await expect((await checkout.configure('pk_test_key')).open(OPTIONS)).resolves.toEqual(outcome);
+  });
+
+  it('offers the e-mail address of the last completed checkout at the next one', async () => {
+    const { checkout, modals } = setUp({ data: { kind: 'token', token: { id: 'tok_1', email: 'a+b@c.example' } } });
+    const handle = await checkout.configure('pk_test_key');
+    await handle.open(OPTIONS);
+    await handle.open(OPTIONS);
+    expect(modals.create.mock.calls.map(([options]) => (options as { componentProps: object }).componentProps)).toEqual(
+      [expect.objectContaining({ rememberedEmail: '' }), expect.objectContaining({ rememberedEmail: 'a+b@c.example' })],
+    );
   });
 
   it('ends as failed, logged, when the sheet fails', async () => {

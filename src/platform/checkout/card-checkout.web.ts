@@ -31,6 +31,9 @@ export class SheetCardCheckout implements CardCheckout {
     private readonly parts: CheckoutParts = loadParts,
   ) {}
 
+  /** What the buyer typed at the last completed checkout, offered again at the next. */
+  private lastEmail = '';
+
   async configure(publishableKey: string): Promise<CheckoutHandle> {
     const { stripe, sheet: component } = await this.parts(publishableKey, this.libraryUrl);
     return {
@@ -38,12 +41,15 @@ export class SheetCardCheckout implements CardCheckout {
         try {
           const sheet = await this.modals.create({
             component: component as never,
-            componentProps: { stripe, options },
+            componentProps: { stripe, options, rememberedEmail: this.lastEmail },
             cssClass: 'card-checkout',
           });
           await sheet.present();
           const { data } = await sheet.onDidDismiss<CardSheetResult>();
-          if (data && data.kind === 'token') return data;
+          if (data && data.kind === 'token') {
+            this.lastEmail = data.token.email;
+            return data;
+          }
           if (data && data.kind === 'failed') return data;
           return { kind: 'closed' };
         } catch (error) {

@@ -16,6 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { modalController } from '@ionic/core/components';
 import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
 import type { CheckoutOptions, CheckoutOutcome } from './card-checkout';
+import { TranslatePipe } from '@ngx-translate/core';
+import { priceText } from '../../protocol';
 import { InputField } from '../../toolkit/ionic-fields';
 
 /** What the sheet hands back when it goes: a token or a failure; nothing when the buyer closed it. */
@@ -33,7 +35,11 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
   template: `<ion-header>
       <ion-toolbar>
         <ion-title>{{ options.name }}</ion-title>
-        <ion-buttons slot="end"><ion-button class="checkout-close" (click)="close()">Close</ion-button></ion-buttons>
+        <ion-buttons slot="end"
+          ><ion-button class="checkout-close" (click)="close()">{{
+            'CLOSE_BUTTON' | translate
+          }}</ion-button></ion-buttons
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -43,19 +49,19 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
       <ion-input
         class="checkout-email"
         type="email"
-        label="E-mail"
+        [label]="'EMAIL' | translate"
         labelPlacement="stacked"
         autocomplete="email"
         [value]="email()"
         (textInput)="email.set($event ?? '')"
       ></ion-input>
       <div class="checkout-card" #card></div>
-      @if (problem()) {
-        <p class="checkout-problem" role="alert">{{ problem() }}</p>
+      @if (problem(); as shown) {
+        <p class="checkout-problem" role="alert">{{ shown.key ? (shown.key | translate) : shown.text }}</p>
       }
-      <ion-button class="checkout-pay" expand="block" [disabled]="paying()" (click)="pay()"
-        >Pay {{ amountText }}</ion-button
-      >
+      <ion-button class="checkout-pay" expand="block" [disabled]="paying()" (click)="pay()">{{
+        'CHECKOUT_PAY_BUTTON' | translate: { amount: amountText }
+      }}</ion-button>
     </ion-content>`,
   styles: `
     .checkout-picture {
@@ -77,7 +83,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, InputField],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, InputField, TranslatePipe],
 })
 export class CardSheet implements AfterViewInit, OnDestroy {
   // Closes the modal on top, which is this sheet (Ionic's root provides no modal controller).
@@ -87,17 +93,22 @@ export class CardSheet implements AfterViewInit, OnDestroy {
   /** Set by the checkout when it presents the sheet. */
   stripe!: Stripe;
   options!: CheckoutOptions;
+  /** The e-mail address typed at the last try, so that a declined card does not cost the typing. */
+  rememberedEmail = '';
 
   protected readonly email = signal('');
-  protected readonly problem = signal('');
+  /** What the buyer can mend: one of the app's texts, or the card field's own words. */
+  protected readonly problem = signal<{ key?: string; text?: string } | undefined>(undefined);
   protected readonly paying = signal(false);
   private card: StripeCardElement | undefined;
 
+  // Written as the events screen writes prices, in the device's own number format.
   protected get amountText(): string {
-    return '$' + (this.options.amount / 100).toFixed(2);
+    return priceText(this.options.amount / 100, navigator.language);
   }
 
   ngAfterViewInit(): void {
+    if (this.rememberedEmail) this.email.set(this.rememberedEmail);
     try {
       this.card = this.stripe.elements().create('card', { hidePostalCode: true });
       this.card.mount(this.cardHost().nativeElement);
@@ -117,19 +128,32 @@ export class CardSheet implements AfterViewInit, OnDestroy {
   protected async pay(): Promise<void> {
     const email = this.email().trim();
     if (!EMAIL.test(email)) {
-      this.problem.set('Enter the e-mail address for your receipt.');
+      this.problem.set({ key: 'CHECKOUT_EMAIL_NEEDED' });
       return;
     }
     if (!this.card || this.paying()) return;
     this.paying.set(true);
-    this.problem.set('');
+    this.problem.set(undefined);
     try {
-      const { token, error } = await this.stripe.createToken(this.card);
-      if (token) {
-        await this.modals.dismiss({ kind: 'token', token: { id: token.id, email } } satisfies CardSheetResult);
+      const result: unknown = await this.stripe.createToken(this.card);
+      const { token, error } = (typeof result === 'object' && result !== null ? result : {}) as {
+        token?: unknown;
+        error?: { message?: unknown };
+      };
+      const id = typeof token === 'object' && token !== null ? (token as { id?: unknown }).id : undefined;
+      if (typeof id === 'string' && id !== '') {
+        await this.modals.dismiss({ kind: 'token', token: { id, email } } satisfies CardSheetResult);
         return;
       }
-      this.problem.set(error?.message ?? 'The card could not be checked.');
+      // A library answering with neither a token nor a reason has failed, not the card.
+      if (token !== undefined || typeof error?.message !== 'string') {
+        await this.modals.dismiss({
+          kind: 'failed',
+          error: new Error('the checkout gave no card token'),
+        } satisfies CardSheetResult);
+        return;
+      }
+      this.problem.set({ text: error.message });
     } catch (error) {
       await this.modals.dismiss({ kind: 'failed', error } satisfies CardSheetResult);
     } finally {

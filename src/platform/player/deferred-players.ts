@@ -61,6 +61,10 @@ export class DeferredNativePlayer implements NativePlayer {
   showController(): void {
     this.deferred.ifFetched((player) => player.showController());
   }
+
+  prepare(): void {
+    this.deferred.use((player) => player.prepare?.());
+  }
 }
 
 /** The streaming player, fetched on its first playback. */
@@ -83,5 +87,9 @@ export class DeferredStreamingPlayer implements StreamingPlayer {
       (player) => player.playAudio(url, options, callbacks),
       () => callbacks.onError(NOT_LOADED),
     );
+  }
+
+  prepare(): void {
+    this.deferred.use((player) => player.prepare?.());
   }
 }

@@ -86,4 +86,6 @@ export abstract class NativePlayer {
   abstract close(): void;
   /** Shows the controller overlay, which hides again after the hide time-out. */
   abstract showController(): void;
+  /** Fetches the player's code ahead of its first opening, so that a download plays without network. */
+  prepare?(): void;
 }

@@ -38,7 +38,7 @@ function browserFacts(video: HTMLMediaElement): ProbeFacts {
  * hls.js there. A playlist that cannot be read leaves the choice as it was.
  */
 export async function engineForStream(video: HTMLMediaElement, url: string, facts: ProbeFacts = browserFacts(video)): Promise<StreamEngine> {
-  const engine = chooseEngine(video);
+  const engine = chooseEngine(video, url);
   if (engine === 'hlsjs' || facts.listsRenditions || !facts.hlsJsPlays) return engine;
   try {
     return offersRenditions(await facts.fetchPlaylist(url)) ? 'hlsjs' : 'native';

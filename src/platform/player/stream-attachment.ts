@@ -15,8 +15,24 @@ export function hlsJsForced(): boolean {
   }
 }
 
-export function chooseEngine(video: HTMLMediaElement): StreamEngine {
-  return hlsJsForced() || !nativeHls(video) ? 'hlsjs' : 'native';
+/**
+ * A download's kept copy, which the app's worker serves from the browser's storage. Chromium's
+ * own HLS fetches its segments past the worker, so such a copy plays through hls.js wherever
+ * the browser has what hls.js needs.
+ */
+export function keptCopy(url: string | undefined): boolean {
+  if (url === undefined || typeof location === 'undefined') return false;
+  try {
+    const address = new URL(url, location.href);
+    return address.origin === location.origin && address.pathname.includes('/offline-downloads/');
+  } catch {
+    return false;
+  }
+}
+
+export function chooseEngine(video: HTMLMediaElement, url?: string): StreamEngine {
+  const mediaSource = 'MediaSource' in globalThis || 'ManagedMediaSource' in globalThis;
+  return hlsJsForced() || !nativeHls(video) || (keptCopy(url) && mediaSource) ? 'hlsjs' : 'native';
 }
 
 export interface Attachment {

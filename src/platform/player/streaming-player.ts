@@ -64,4 +64,6 @@ export abstract class StreamingPlayer {
   abstract playVideo(url: string, options: StreamingVideoOptions, callbacks: StreamingCallbacks): void;
   /** Plays the audio stream over its background; a playback already open is closed first. */
   abstract playAudio(url: string, options: StreamingAudioOptions, callbacks: StreamingCallbacks): void;
+  /** Fetches the player's code ahead of its first playback, so that a download plays without network. */
+  prepare?(): void;
 }

@@ -29,6 +29,12 @@ export class WebStreamingPlayer implements StreamingPlayer {
     );
   }
 
+  /** Fetches the audio player ahead, so that a download plays without network. */
+  prepare(): void {
+    this.audio ??= this.loadAudioPlayer();
+    this.audio.catch(() => (this.audio = undefined));
+  }
+
   playVideo(url: string, options: StreamingVideoOptions, callbacks: StreamingCallbacks): void {
     const shown: NativePlayerOptions = {
       url,

@@ -143,7 +143,7 @@ export class WebAudioPlayer {
 
   private attach(session: Session, fail: (message: string) => void): void {
     const { audio } = session.view;
-    attachStream(audio, session.stream, chooseEngine(audio), fail).then(
+    attachStream(audio, session.stream, chooseEngine(audio, session.stream), fail).then(
       (attachment) => {
         if (!session.open || session.letGo) return attachment.detach();
         session.attachment = attachment;

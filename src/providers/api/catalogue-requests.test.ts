@@ -29,21 +29,56 @@ function setUp(): { catalogue: CatalogueRequests; http: FakeFetch } {
   return { catalogue: TestBed.inject(CatalogueRequests), http };
 }
 
-describe('catalogue requests: address and parameters in the servers\' order', () => {
+describe("catalogue requests: address and parameters in the servers' order", () => {
   it.each<{ name: string; call: (c: CatalogueRequests) => Promise<unknown>; address: string; query: string[][] }>([
     { name: 'liveInfo', call: (c) => c.liveInfo(), address: `${config.url}/liveinfo.php`, query: video },
     { name: 'vodInfo', call: (c) => c.vodInfo(), address: `${config.url}/vodinfo.php`, query: video },
-    { name: 'vodList', call: (c) => c.vodList(12), address: `${config.url}/vodlist.php`, query: [['id', '12'], ...video] },
-    { name: 'videoInfo', call: (c) => c.videoInfo('v-7'), address: `${config.url}/videoinfo.php`, query: [['id', 'v-7'], ...video] },
+    {
+      name: 'vodList',
+      call: (c) => c.vodList(12),
+      address: `${config.url}/vodlist.php`,
+      query: [['id', '12'], ...video],
+    },
+    {
+      name: 'videoInfo',
+      call: (c) => c.videoInfo('v-7'),
+      address: `${config.url}/videoinfo.php`,
+      query: [['id', 'v-7'], ...video],
+    },
     { name: 'vodTime', call: (c) => c.vodTime(), address: `${config.url}/vodtime.php`, query: video },
-    { name: 'slides', call: (c) => c.slides(), address: `${config.url}/getslides.php`, query: [['token', config.sliderToken]] },
-    { name: 'audioCategories', call: (c) => c.audioCategories(), address: `${config.url}/aodcategories.php`, query: audio },
-    { name: 'audioPlaylist', call: (c) => c.audioPlaylist(3), address: `${config.url}/aodplaylist.php`, query: [['id', '3'], ...audio] },
-    { name: 'allAudioStreams', call: (c) => c.allAudioStreams(), address: `${config.url}/allaudiostreams.php`, query: audio },
+    {
+      name: 'slides',
+      call: (c) => c.slides(),
+      address: `${config.url}/getslides.php`,
+      query: [['token', config.sliderToken]],
+    },
+    {
+      name: 'audioCategories',
+      call: (c) => c.audioCategories(),
+      address: `${config.url}/aodcategories.php`,
+      query: audio,
+    },
+    {
+      name: 'audioPlaylist',
+      call: (c) => c.audioPlaylist(3),
+      address: `${config.url}/aodplaylist.php`,
+      query: [['id', '3'], ...audio],
+    },
+    {
+      name: 'allAudioStreams',
+      call: (c) => c.allAudioStreams(),
+      address: `${config.url}/allaudiostreams.php`,
+      query: audio,
+    },
     { name: 'magazines', call: (c) => c.magazines(), address: `${config.url}/magazines.php`, query: audio },
     { name: 'shareAddress', call: (c) => c.shareAddress(), address: `${config.sahreAppUrl}/tvwhois.php`, query: video },
     { name: 'events', call: (c) => c.events(), address: `${config.eventUrl}/events.php`, query: [event] },
-    { name: 'userEvents', call: (c) => c.userEvents(41), address: `${config.eventUrl}/userevents.php`, query: [event, ['userid', '41']] },
+    {
+      name: 'userEvents',
+      call: (c) => c.userEvents(41),
+      address: `${config.eventUrl}/userevents.php`,
+      query: [event, ['userid', '41']],
+    },
     {
       name: 'addCustomer',
       call: (c) => c.addCustomer(41, '9'),
@@ -66,11 +101,13 @@ describe('catalogue requests: address and parameters in the servers\' order', ()
   it('sends the payment form and the short-link request to their servers', async () => {
     const { catalogue, http } = setUp();
     const body = { suffix: { option: 'SHORT' } } as ShortLinkRequest;
-    const payment = catalogue.stripePayment('tok_1', 5, 'a@b.example');
+    const payment = catalogue.stripePayment('tok_1', 5, 'a@b.example', '2', 1002);
     const shortLink = catalogue.shortLink(body);
     const [paymentReq, shortLinkReq] = http.match(() => true);
     expect(paymentReq.url).toBe(`${config.eventUrl}/stripepayment.php`);
-    expect(paymentReq.body).toBe(`token=${config.eventToken}&stripeToken=tok_1&amount=5&email=a%40b.example`);
+    expect(paymentReq.body).toBe(
+      `token=${config.eventToken}&stripeToken=tok_1&amount=5&email=a%40b.example&eventid=2&userid=1002`,
+    );
     expect(shortLinkReq.url).toBe(`${config.firebaseDynamicLinkUrl}/shortLinks?key=${config.firebaseApiKey}`);
     expect(JSON.parse(shortLinkReq.body as string)).toEqual(body);
     paymentReq.flush('{}');

@@ -52,7 +52,9 @@ export class CatalogueRequests {
   }
 
   vodList(categoryId: Identifier, priority?: RequestPriority, share?: ReadSharing): Promise<Outcome<ServiceReply>> {
-    return this.sent('vodlist.php', () => this.api.get('vodlist.php', { id: categoryId, ...this.videoPair() }, { priority, share }));
+    return this.sent('vodlist.php', () =>
+      this.api.get('vodlist.php', { id: categoryId, ...this.videoPair() }, { priority, share }),
+    );
   }
 
   videoInfo(videoId: Identifier): Promise<Outcome<ServiceReply>> {
@@ -103,8 +105,25 @@ export class CatalogueRequests {
     );
   }
 
-  stripePayment(stripeToken: string, amount: number, email: string): Promise<Outcome<ServiceReply>> {
-    return this.api.postEvent('stripepayment.php', { token: this.config.eventToken, stripeToken, amount, email });
+  /**
+   * After the payment's own four fields, the event and the account it pays for: the payment post
+   * is the only moment a server can tie a charge to its purchase.
+   */
+  stripePayment(
+    stripeToken: string,
+    amount: number,
+    email: string,
+    eventId: Identifier,
+    userId: Identifier,
+  ): Promise<Outcome<ServiceReply>> {
+    return this.api.postEvent('stripepayment.php', {
+      token: this.config.eventToken,
+      stripeToken,
+      amount,
+      email,
+      eventid: eventId,
+      userid: userId,
+    });
   }
 
   shortLink(body: ShortLinkRequest): Promise<Outcome<ShortLinkReply>> {

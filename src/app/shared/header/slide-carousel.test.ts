@@ -70,6 +70,34 @@ describe('SlideCarouselComponent', () => {
     expect(fixture.componentInstance.moves).toEqual([2, 1]);
   });
 
+  it('reports no slide change, and warns of none, as it goes with its screen part-way round its loop', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+    await setUp();
+    const looping = TestBed.createComponent(SlideCarouselComponent<string>);
+    looping.componentRef.setInput('slides', ['http://m/1.jpg', 'http://m/2.jpg', 'http://m/3.jpg']);
+    looping.componentRef.setInput('delayMs', null);
+    const moves: number[] = [];
+    looping.componentInstance.slideChange.subscribe((index) => moves.push(index));
+    await looping.whenStable();
+    type Slider = { emit(event: string): void; destroy(deleteInstance?: boolean, cleanStyles?: boolean): void };
+    const slider = () => (looping.componentInstance as unknown as { swiper?: Slider }).swiper;
+    await vi.waitFor(() => expect(slider()).toBeDefined());
+    // Undoing its loop, the slider goes back to the slide shown, and reports that as a slide change.
+    const swiper = slider()!;
+    const destroy = swiper.destroy.bind(swiper);
+    vi.spyOn(swiper, 'destroy').mockImplementation((...args) => {
+      swiper.emit('slideChange');
+      destroy(...args);
+    });
+    moves.length = 0;
+    const warn = vi.spyOn(console, 'warn');
+    looping.destroy();
+    expect(swiper.destroy).toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    expect(moves).toEqual([]);
+  });
+
   it.each([
     { name: 'the window changes size', change: (o: EventTarget) => (void o, window.dispatchEvent(new Event('resize'))) },
     { name: 'the device turns', change: (o: EventTarget) => o.dispatchEvent(new Event('change')) },

@@ -120,7 +120,7 @@ export class SlideCarouselComponent<T = string> {
     destroyRef.onDestroy(() => {
       this.generation += 1;
       this.stopWaiting?.();
-      this.swiper?.destroy(true, false);
+      this.dismantle();
     });
     destroyRef.onDestroy(
       holdWhileEngaged(this.host.nativeElement, (held) => {
@@ -159,8 +159,7 @@ export class SlideCarouselComponent<T = string> {
   private async start({ count, delay, loop, defer }: { count: number; delay: number | null; loop: boolean; defer: boolean }): Promise<void> {
     const generation = ++this.generation;
     this.stopWaiting?.();
-    this.swiper?.destroy(true, false);
-    this.swiper = undefined;
+    this.dismantle();
     if (count === 0) return;
     const still = prefersReducedMotion();
     const autoplay = delay === null || still ? null : delay;
@@ -232,6 +231,17 @@ export class SlideCarouselComponent<T = string> {
         this.stopWaiting = undefined;
       };
     });
+  }
+
+  /**
+   * Takes the slider down. Undoing its loop puts the slides back in order and moves to the slide
+   * shown, which the slider reports as a slide change: nobody may hear of it, as the carousel is
+   * going (emitting then is an error of the framework's) or starting again from its first slide.
+   */
+  private dismantle(): void {
+    this.swiper?.off('slideChange');
+    this.swiper?.destroy(true, false);
+    this.swiper = undefined;
   }
 
   /** Advancing by itself (where it does at all) only while on screen and nobody is on it. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { cloudDownload, play } from 'ionicons/icons';
+import { UNUSABLE_PICTURES } from '../../../testing/unusable-pictures';
 import { type GridTile, type TileIcon, TileGridComponent } from './tile-grid';
 
 interface Magazine extends GridTile {
@@ -13,9 +14,9 @@ const magazines: Magazine[] = [
   { id: 3, title: 'Autumn issue', image: 'https://m/autumn.jpg', pdf: 'https://m/autumn.pdf' },
 ];
 
-async function setUp(icon?: TileIcon) {
+async function setUp(icon?: TileIcon, records: Magazine[] = magazines) {
   const fixture = TestBed.createComponent(TileGridComponent<Magazine>);
-  fixture.componentRef.setInput('tiles', magazines);
+  fixture.componentRef.setInput('tiles', records);
   if (icon) fixture.componentRef.setInput('icon', icon);
   const tapped: Magazine[] = [];
   fixture.componentInstance.tapped.subscribe((tile) => tapped.push(tile));
@@ -47,6 +48,18 @@ describe('TileGridComponent', () => {
       null,
       'https://m/autumn.jpg',
     ]);
+  });
+
+  it.each(UNUSABLE_PICTURES)('gives %j no picture element, keeping the tile and its title', async (image) => {
+    const { tiles } = await setUp(undefined, [
+      { id: 9, title: 'Winter issue', image, pdf: 'https://m/winter.pdf' },
+      magazines[0]!,
+    ]);
+    expect(tiles().map((tile) => tile.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      null,
+      'https://m/spring.jpg',
+    ]);
+    expect(tiles()[0]!.textContent).toContain('Winter issue');
   });
 
   it.each([

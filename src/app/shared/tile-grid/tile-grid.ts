@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { cloudDownload, play } from 'ionicons/icons';
+import { pictureAddress } from '../../../protocol/web-address';
 
 /** What a tile shows of its record: the picture filling the tile, and the title below it. */
 export interface GridTile {
@@ -54,8 +55,8 @@ export class TileGridComponent<T extends GridTile> {
     (event.target as HTMLImageElement).hidden = true;
   }
 
-  /** The tile's picture; a reply's value that is not a text is no address. */
+  /** The tile's picture, when it is an absolute http(s) address: the records come from a server. */
   protected pictureOf(tile: T): string | undefined {
-    return typeof tile.image === 'string' && tile.image !== '' ? tile.image : undefined;
+    return pictureAddress(tile.image) || undefined;
   }
 }
