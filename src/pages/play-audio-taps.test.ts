@@ -9,6 +9,7 @@ import type { ServiceReply } from '../protocol/records';
 import { Items } from '../providers/items/items';
 import { User } from '../providers/user/user';
 import { provideEnglishTexts } from '../testing/english-texts';
+import { provideNoDownloads } from '../testing/fake-downloads';
 import { fakeAnalytics } from '../testing/fake-analytics';
 import { fakeFeedback } from '../testing/fake-feedback';
 import { fakeNavigation } from '../testing/fake-navigation';
@@ -57,6 +58,7 @@ describe('a tap that plays audio', () => {
     const playback = { playAudio: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        ...provideNoDownloads(),
         ...provideEnglishTexts(),
         { provide: CatalogueRequests, useValue: catalogue },
         { provide: Feedback, useValue: fakeFeedback() },
