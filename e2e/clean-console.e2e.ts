@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ALL_FEATURES_APP, DEMO_APP, LOGIN_APP } from './support/apps.ts';
 import { homeTile } from './support/home-tiles.ts';
 import { tabBar, visibleScreen } from './support/screens.ts';
+import { openAsSubscriber } from './support/subscriber.ts';
 
 /**
  * Every error the page writes to its console, the errors it does not catch, and every warning of
@@ -14,15 +15,6 @@ function consoleProblems(page: Page): string[] {
   });
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message} (${page.url()})`));
   return problems;
-}
-
-async function logIn(page: Page, app: string) {
-  await page.goto(app);
-  const login = visibleScreen(page, 'page-login');
-  await login.locator('ion-input.username input').fill('subscriber');
-  await login.locator('ion-input.password input').fill('demo1234');
-  await login.locator('ion-button.login').click();
-  await expect(tabBar(page)).toBeVisible();
 }
 
 async function openTab(page: Page, name: string, screen: `page-${string}`) {
@@ -81,7 +73,7 @@ test.describe('the console stays free of errors', () => {
 
   test('on every screen of the all-features build, through to signing out', async ({ page }) => {
     const problems = consoleProblems(page);
-    await logIn(page, ALL_FEATURES_APP);
+    await openAsSubscriber(page, ALL_FEATURES_APP);
     await visibleScreen(page, 'page-landing').locator('.watch-on-demand').click();
     await expect(visibleScreen(page, 'page-home').locator('.category').first()).toBeVisible();
     // The pushed home screen has no back control of its own: the browser's (a phone's back button) leaves it.
@@ -111,7 +103,7 @@ test.describe('the console stays free of errors', () => {
     await login.locator('ion-input.password input').fill('wrong');
     await login.locator('ion-button.login').click();
     await expect(page.locator('.app-toast .toast-message')).toBeVisible();
-    await logIn(page, LOGIN_APP);
+    await openAsSubscriber(page, LOGIN_APP);
     await expect(visibleScreen(page, 'page-home').locator('.category .tile').first()).toBeVisible();
     expect(problems).toEqual([]);
   });
