@@ -109,6 +109,16 @@ export class AccountStore {
     return { ok: true, account: structuredClone(account) };
   }
 
+  /** The id of the one account with this e-mail address (case aside); none when none or several have it. */
+  idByEmail(email: string): string | undefined {
+    const wanted = email.trim().toLowerCase();
+    if (wanted === '') return undefined;
+    const ids = [...this.byName.values()]
+      .filter((entry) => typeof entry.account.email === 'string' && entry.account.email.trim().toLowerCase() === wanted)
+      .map((entry) => String(entry.account.id));
+    return ids.length === 1 ? ids[0] : undefined;
+  }
+
   has(id: string): boolean {
     for (const entry of this.byName.values()) if (String(entry.account.id) === id) return true;
     return false;

@@ -8,12 +8,16 @@ export interface ChargeCount {
   refused: number;
 }
 
+/** Where a charge goes whose account or event the payment post does not reveal. */
+export const UNATTRIBUTED = 'unknown';
+
 /** As many pairs as accounts the server keeps, with room to spare; the oldest pair makes way. */
 const PAIR_LIMIT = 5000;
 
 /**
  * The demo's record of charges: each stripepayment.php post counted under the event and the
- * account the app names beside the payment, so that a test can prove nothing was charged twice.
+ * account it can be traced to (or `UNATTRIBUTED`), so that a test can prove nothing was charged
+ * twice and no charge goes uncounted.
  */
 export class ChargeRecord {
   private readonly pairs = new Map<string, ChargeCount>();

@@ -44,7 +44,7 @@ async function reload(page: Page) {
 async function buy(page: Page, title: string, card: string) {
   await checkoutReady(page);
   await eventBlock(page, title).locator('.buy-now').click();
-  await checkout(page).pay(card);
+  await checkout(page).pay(card, buyer.email);
 }
 
 test('a paying card buys the event: the payment, then its record, and the rebuilt screen shows it bought', async ({
@@ -56,21 +56,9 @@ test('a paying card buys the event: the payment, then its record, and the rebuil
   await expect(toast(page).first()).toHaveText(RECORDED);
   const [payment] = await requests({ endpoint: 'stripepayment.php' });
   expect(payment?.method).toBe('POST');
-  expect(Object.keys(payment?.body as object)).toEqual([
-    'token',
-    'stripeToken',
-    'amount',
-    'email',
-    'eventid',
-    'userid',
-  ]);
-  expect(payment?.body).toMatchObject({
-    stripeToken: '***',
-    amount: '999',
-    email: 'buyer+1@example.com',
-    eventid: '1',
-    userid: buyer.id,
-  });
+  // The payment names neither event nor account: the server tells them by the price and the e-mail.
+  expect(Object.keys(payment?.body as object)).toEqual(['token', 'stripeToken', 'amount', 'email']);
+  expect(payment?.body).toMatchObject({ stripeToken: '***', amount: '999', email: buyer.email });
   expect(await chargedFor(buyer.id)).toEqual({ '1': 1 });
   const [record] = await requests({ endpoint: 'addcustomer.php' });
   expect(

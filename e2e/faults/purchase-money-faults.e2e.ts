@@ -42,10 +42,10 @@ async function reload(page: Page) {
   await expect(eventScreen(page).locator('.event')).toHaveCount(4);
 }
 
-async function payForGala(page: Page, card = PAYING_CARD, email?: string) {
+async function payForGala(page: Page, card = PAYING_CARD) {
   await checkoutReady(page);
   await gala(page).locator('.buy-now').click();
-  await checkout(page).pay(card, email);
+  await checkout(page).pay(card, buyer.email);
 }
 
 test.describe('a charge whose record did not go through is never sold again', () => {
@@ -95,7 +95,7 @@ test.describe('a charge whose record did not go through is never sold again', ()
     await expect(toast(second).first()).toHaveText(UNDER_WAY);
     await expect(checkout(second).sheet).toHaveCount(0);
 
-    await checkout(page).pay(PAYING_CARD);
+    await checkout(page).pay(PAYING_CARD, buyer.email);
     await expect(gala(page).locator('.watch-now')).toBeVisible();
     // The second tab's list is from before the purchase: its "BUY NOW" finds the event bought.
     await gala(second).locator('.buy-now').click();
@@ -180,12 +180,12 @@ test("a declined card shows the server's reason and keeps the e-mail; the next c
   page,
 }) => {
   await openEvents(page, buyer);
-  await payForGala(page, DECLINED_CARD, 'fan+gala@example.com');
+  await payForGala(page, DECLINED_CARD);
   await expect(toast(page).first()).toHaveText('Your card was declined.');
   await expect(gala(page).locator('.buy-now')).toBeEnabled();
   await gala(page).locator('.buy-now').click();
-  await expect(checkout(page).sheet.locator('ion-input.checkout-email input')).toHaveValue('fan+gala@example.com');
-  await checkout(page).pay(PAYING_CARD, 'fan+gala@example.com');
+  await expect(checkout(page).sheet.locator('ion-input.checkout-email input')).toHaveValue(buyer.email);
+  await checkout(page).pay(PAYING_CARD, buyer.email);
   await expect(toast(page).first()).toHaveText(RECORDED);
   await expect(gala(page).locator('.watch-now')).toBeVisible();
   expect(await chargedFor(buyer.id)).toEqual({ '2': 1 });

@@ -50,7 +50,8 @@ export function checkout(page: Page) {
   const card = sheet.frameLocator('iframe[data-checkout-frame]');
   return {
     sheet,
-    async pay(number: string, email = 'buyer+1@example.com') {
+    /** The demo server tells whose charge it was by the e-mail: give the buying account's. */
+    async pay(number: string, email: string) {
       await expect(sheet.locator('.checkout-pay')).toBeVisible();
       await sheet.locator('ion-input.checkout-email input').fill(email);
       await card.locator('[name="cardnumber"]').fill(number);
@@ -67,10 +68,12 @@ export const DECLINED_CARD = '4000 0000 0000 0002';
 
 /**
  * A new account of the demo server, which has bought nothing: purchase tests each buy as one of
- * their own, since the server keeps purchases for the rest of its run.
+ * their own, since the server keeps purchases for the rest of its run, and pay with its e-mail
+ * address, by which the server counts the charges as this account's. The "+" must reach the
+ * server as itself, not as a space.
  */
-export async function newBuyer(): Promise<{ username: string; password: string; id: string }> {
-  const email = `buyer-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+export async function newBuyer(): Promise<{ username: string; password: string; id: string; email: string }> {
+  const email = `buyer+${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
   const password = 'pay once';
   const response = await fetch(`${DEMO_SERVER_BASE}/panel/api/signup`, {
     method: 'POST',
@@ -79,10 +82,13 @@ export async function newBuyer(): Promise<{ username: string; password: string; 
   });
   const reply = (await response.json()) as { status: string; response: { id: number } };
   if (reply.status !== 'success') throw new Error(`signup refused: ${JSON.stringify(reply)}`);
-  return { username: email, password, id: String(reply.response.id) };
+  return { username: email, password, id: String(reply.response.id), email };
 }
 
-/** What the demo server charged the account: payment posts per event that charged the card. */
+/**
+ * What the demo server charged the account: payment posts per event that charged the card. A
+ * charge it could not trace to the account (another e-mail, an amount of no event) is not here.
+ */
 export async function chargedFor(userid: string): Promise<Record<string, number>> {
   const counts = await charges({ userid });
   return Object.fromEntries(counts.filter((count) => count.charged > 0).map((count) => [count.eventid, count.charged]));

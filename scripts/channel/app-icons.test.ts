@@ -29,8 +29,9 @@ describe('installed-app icons', () => {
     const startPage = readFileSync(join(dir, 'index.html'), 'utf8');
     const touch = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(startPage)?.[1];
     assert.equal(readPng(readFileSync(join(dir, touch!))).width, 180);
-    const tab = /<link rel="icon" type="image\/png" sizes="(\d+)x\1" href="([^"]+)"/.exec(startPage);
-    assert.equal(readPng(readFileSync(join(dir, tab![2]!))).width, Number(tab![1]));
+    // The start page carries its tab icon inline, so that it costs no request of its own.
+    const tab = /<link rel="icon" type="image\/png" sizes="(\d+)x\1" href="data:image\/png;base64,([^"]+)"/.exec(startPage);
+    assert.equal(readPng(Buffer.from(tab![2]!, 'base64')).width, Number(tab![1]));
   });
 
   it('keeps the logo\'s colours when scaling it: the channel colour at the edge, the white screen in the middle', () => {

@@ -21,3 +21,13 @@ export function paidEvents(now: number): PaidEvent[] {
     enddatetime: isoSeconds(anchor + entry.endHours * HOUR),
   }));
 }
+
+/**
+ * The paid event whose price is `amount` cents, as the payment post carries it. The demo prices
+ * differ, so that the amount alone names the event a charge was for.
+ */
+export function eventPricedAt(amount: number, now: number): PaidEvent | undefined {
+  const cents = (event: PaidEvent) => Math.round(Number(event.price) * 100);
+  const matches = paidEvents(now).filter((event) => cents(event) > 0 && cents(event) === amount);
+  return matches.length === 1 ? matches[0] : undefined;
+}

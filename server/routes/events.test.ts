@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { DemoServer } from '../app.ts';
 import { credentialQueries, testServer } from '../testing.ts';
+import { paidEvents } from '../catalogue/events.ts';
 import { paymentAccepted } from './events.ts';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 30);
@@ -144,7 +145,7 @@ describe('the stand-in checkout library', () => {
 });
 
 describe('stripepayment.php', () => {
-  const pay = (fields: Partial<Record<'token' | 'stripeToken' | 'amount' | 'email' | 'eventid' | 'userid', string>>) =>
+  const pay = (fields: Partial<Record<'token' | 'stripeToken' | 'amount' | 'email', string>>) =>
     form('/events/stripepayment.php', {
       token: server.context.settings.credentials.eventToken,
       stripeToken: 'tok_visa',
@@ -171,20 +172,46 @@ describe('stripepayment.php', () => {
     });
   }
 
-  test('counts the charges per event and account the payment names, through the test control', async () => {
+  test('counts each charge under the account of its e-mail and the event of its amount, through the test control', async () => {
     server.context.charges.clear();
+    const signup = (fields: Record<string, string>) => {
+      const outcome = server.context.accounts.signup({ password: 'pw', ...fields });
+      assert.ok(outcome.ok);
+      return String(outcome.account.id);
+    };
+    const buyer = signup({ email: 'buyer+1@example.com' });
+    signup({ username: 'twin-a', email: 'twin@example.com' });
+    signup({ username: 'twin-b', email: 'twin@example.com' });
     const control = (query = '') =>
       server.app.inject({ method: 'GET', url: `/__charges${query}`, remoteAddress: '127.0.0.1' });
-    await pay({ eventid: '2', userid: '2001' });
-    await pay({ eventid: '2', userid: '2001' });
-    await pay({ eventid: '2', userid: '2001', stripeToken: 'tok_chargeDeclined' });
-    await pay({ eventid: '1', userid: '2002' });
-    assert.deepEqual((await control('?userid=2001')).json().charges, [
-      { userid: '2001', eventid: '2', charged: 2, refused: 1 },
+    await pay({});
+    await pay({ email: ' Buyer+1@Example.COM ' });
+    await pay({ stripeToken: 'tok_chargeDeclined' });
+    await pay({ amount: '999' });
+    await pay({ email: 'viewer@demochannel.example', amount: '1000' });
+    await pay({ email: 'nobody@example.com' });
+    await pay({ email: 'twin@example.com' });
+    await pay({ email: '' });
+    await pay({ amount: '1234' });
+    const charges = (await control()).json().charges as { userid: string; eventid: string }[];
+    const key = ({ userid, eventid }: { userid: string; eventid: string }) => `${userid}/${eventid}`;
+    assert.deepEqual([...charges].sort((a, b) => key(a).localeCompare(key(b))), [
+      { userid: buyer, eventid: '1', charged: 1, refused: 0 },
+      { userid: buyer, eventid: '2', charged: 2, refused: 1 },
+      { userid: buyer, eventid: 'unknown', charged: 1, refused: 0 },
+      { userid: '1002', eventid: '3', charged: 1, refused: 0 },
+      { userid: 'unknown', eventid: '2', charged: 3, refused: 0 },
+    ].sort((a, b) => key(a).localeCompare(key(b))));
+    assert.deepEqual((await control(`?userid=${buyer}&eventid=2`)).json().charges, [
+      { userid: buyer, eventid: '2', charged: 2, refused: 1 },
     ]);
-    assert.equal((await control()).json().charges.length, 2);
     await server.app.inject({ method: 'DELETE', url: '/__charges', remoteAddress: '127.0.0.1' });
     assert.deepEqual((await control()).json().charges, []);
+  });
+
+  test('prices the paid events apart, so that an amount names one event', () => {
+    const cents = paidEvents(NOW).map((event) => Math.round(Number(event.price) * 100)).filter((c) => c > 0);
+    assert.equal(new Set(cents).size, cents.length);
   });
 
   test('refuses a payment posted as JSON instead of a form', async () => {

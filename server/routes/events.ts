@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { paidEvents } from '../catalogue/events.ts';
+import { eventPricedAt, paidEvents } from '../catalogue/events.ts';
 import { formFields } from '../body-parsers.ts';
 import { PURCHASE_ROWS_WITHOUT_EVENT } from '../catalogue/sample-data.ts';
 import { type DemoContext, param } from '../context.ts';
+import { UNATTRIBUTED } from '../charge-record.ts';
 
 /**
  * Card tokens the demo checkout hands out. Any token starting with "tok_" pays, except
@@ -52,8 +53,11 @@ export async function eventRoutes(app: FastifyInstance, context: DemoContext): P
       return { status: false, error: 'The amount must be a whole number of cents above 0.' };
     const stripeToken = field('stripeToken');
     const charged = paymentAccepted(stripeToken);
-    // The app names the event and the account after the payment's own fields.
-    context.charges.add(field('userid') ?? '', field('eventid') ?? '', charged);
+    // The payment names neither event nor account: the account is the one whose e-mail the
+    // buyer typed, the event the one at this price. A charge neither names is still counted.
+    const event = eventPricedAt(amount, context.now());
+    const account = context.accounts.idByEmail(field('email') ?? '');
+    context.charges.add(account ?? UNATTRIBUTED, event ? String(event.id) : UNATTRIBUTED, charged);
     if (!charged) return { status: false, error: 'Your card was declined.' };
     return {
       status: true,

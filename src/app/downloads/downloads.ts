@@ -91,6 +91,7 @@ export class Downloads {
 
   /** Starts downloading the item, after the others before it; an item already downloading or downloaded stays as it is. */
   async start(item: DownloadItem): Promise<void> {
+    if (!this.enabled) return;
     await this.ready;
     const id = downloadId(item.kind, item.itemId);
     if (this.records().some((record) => record.id === id)) return;

@@ -166,17 +166,11 @@ describe('buying a priced event', () => {
     });
   });
 
-  it('pays naming event and account, records and rebuilds at once, rebuilds again once recorded, and confirms', async () => {
+  it('pays, records and rebuilds at once, rebuilds again once recorded, and confirms', async () => {
     const context = setUp();
     await buyGala(context);
     const { requests, order, toasts, ledger } = context;
-    expect(requests.stripePayment).toHaveBeenCalledExactlyOnceWith(
-      'tok_visa_1',
-      1999,
-      'buyer+1@example.com',
-      '2',
-      1001,
-    );
+    expect(requests.stripePayment).toHaveBeenCalledExactlyOnceWith('tok_visa_1', 1999, 'buyer+1@example.com');
     expect(requests.addCustomer).toHaveBeenCalledExactlyOnceWith(1001, '2');
     expect(order).toEqual(['pay', 'record', 'rebuild', 'rebuild']);
     expect(toasts()).toEqual([RECORDED]);

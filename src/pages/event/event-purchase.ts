@@ -147,13 +147,7 @@ export class EventPurchase {
     // Written before the post: a window closed while it is out leaves the charge's outcome
     // unknown, and the next load treats it as charged rather than risk charging again.
     await this.ledger.paying(account, eventId);
-    const outcome = await this.requests.stripePayment(
-      token.id,
-      amountInCents(event.price),
-      token.email,
-      eventId,
-      userId,
-    );
+    const outcome = await this.requests.stripePayment(token.id, amountInCents(event.price), token.email);
     if (!outcome.ok || !isSuccess(outcome.reply)) {
       await this.ledger.forget(account, eventId);
       void this.feedback.toast(outcome.ok ? refusalOf(outcome.reply) : failureText(outcome.failure, 'message'));

@@ -48,7 +48,7 @@ describe('Api requests', () => {
     { name: 'delete', call: (a) => a.delete('thing'), method: 'DELETE', address: `${url}/thing`, query: [], gfdLast: false },
     { name: 'patch', call: (a) => a.patch('thing', { a: 1 }), method: 'PATCH', address: `${url}/thing`, query: [], gfdLast: false },
     { name: 'login', call: (a) => a.login({ username: 'u', password: 'p' }), method: 'POST', address: loginUrl, query: [], gfdLast: false },
-    { name: 'postEvent', call: (a) => a.postEvent('stripepayment.php', { token: 't', stripeToken: 's', amount: 5, email: 'e', eventid: '2', userid: 1 }), method: 'POST', address: `${eventUrl}/stripepayment.php`, query: [], gfdLast: false },
+    { name: 'postEvent', call: (a) => a.postEvent('stripepayment.php', { token: 't', stripeToken: 's', amount: 5, email: 'e' }), method: 'POST', address: `${eventUrl}/stripepayment.php`, query: [], gfdLast: false },
   ];
 
   it.each(cases)('$name: method, address and query order', async ({ call, method, address, query, gfdLast }) => {
@@ -137,11 +137,15 @@ describe('Api form bodies', () => {
     req.flush('{}');
   });
 
-  it('writes the payment form in its order with the amount in decimal', () => {
+  it('writes the payment form as its four fields only, in order, the amount in decimal and "+" kept', () => {
     const { api, http } = setUp();
-    void api.postEvent('stripepayment.php', { token: 't', stripeToken: 'tok_1', amount: 12.5, email: 'a+b@x.example', eventid: '2', userid: 1 });
+    // Extra properties a caller might hand over must not reach the payment server.
+    const form = { token: 't', stripeToken: 'tok_1', amount: 12.5, email: 'a+b@x.example', eventid: '2', userid: 1 };
+    void api.postEvent('stripepayment.php', form);
     const req = http.expectOne(`${config.eventUrl}/stripepayment.php`);
-    expect(req.body).toBe('token=t&stripeToken=tok_1&amount=12.5&email=a%2Bb%40x.example&eventid=2&userid=1');
+    expect(req.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(req.body).toBe('token=t&stripeToken=tok_1&amount=12.5&email=a%2Bb%40x.example');
+    expect(new URLSearchParams(req.body as string).get('email')).toBe('a+b@x.example');
     req.flush('{}');
   });
 });

@@ -23,9 +23,6 @@ export interface PaymentForm {
   readonly stripeToken: string;
   readonly amount: number;
   readonly email: string;
-  /** The event paid for and the account paying, sent after the payment's own fields. */
-  readonly eventid: string | number;
-  readonly userid: string | number;
 }
 
 export interface LoginForm {
@@ -86,8 +83,6 @@ export class Api {
       ['stripeToken', body.stripeToken],
       ['amount', body.amount],
       ['email', body.email],
-      ['eventid', body.eventid],
-      ['userid', body.userid],
     ]);
     return this.send('POST', this.address(this.eventUrl, endpoint, []), { kind: 'form', value: form });
   }

@@ -101,12 +101,12 @@ describe("catalogue requests: address and parameters in the servers' order", () 
   it('sends the payment form and the short-link request to their servers', async () => {
     const { catalogue, http } = setUp();
     const body = { suffix: { option: 'SHORT' } } as ShortLinkRequest;
-    const payment = catalogue.stripePayment('tok_1', 5, 'a@b.example', '2', 1002);
+    const payment = catalogue.stripePayment('tok_1', 5, 'a@b.example');
     const shortLink = catalogue.shortLink(body);
     const [paymentReq, shortLinkReq] = http.match(() => true);
     expect(paymentReq.url).toBe(`${config.eventUrl}/stripepayment.php`);
     expect(paymentReq.body).toBe(
-      `token=${config.eventToken}&stripeToken=tok_1&amount=5&email=a%40b.example&eventid=2&userid=1002`,
+      `token=${config.eventToken}&stripeToken=tok_1&amount=5&email=a%40b.example`,
     );
     expect(shortLinkReq.url).toBe(`${config.firebaseDynamicLinkUrl}/shortLinks?key=${config.firebaseApiKey}`);
     expect(JSON.parse(shortLinkReq.body as string)).toEqual(body);

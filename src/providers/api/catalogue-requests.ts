@@ -105,25 +105,9 @@ export class CatalogueRequests {
     );
   }
 
-  /**
-   * After the payment's own four fields, the event and the account it pays for: the payment post
-   * is the only moment a server can tie a charge to its purchase.
-   */
-  stripePayment(
-    stripeToken: string,
-    amount: number,
-    email: string,
-    eventId: Identifier,
-    userId: Identifier,
-  ): Promise<Outcome<ServiceReply>> {
-    return this.api.postEvent('stripepayment.php', {
-      token: this.config.eventToken,
-      stripeToken,
-      amount,
-      email,
-      eventid: eventId,
-      userid: userId,
-    });
+  /** The payment names neither the event nor the account; the purchase record does. */
+  stripePayment(stripeToken: string, amount: number, email: string): Promise<Outcome<ServiceReply>> {
+    return this.api.postEvent('stripepayment.php', { token: this.config.eventToken, stripeToken, amount, email });
   }
 
   shortLink(body: ShortLinkRequest): Promise<Outcome<ShortLinkReply>> {
