@@ -1,6 +1,5 @@
 import { ApplicationRef, EnvironmentInjector, type EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { LazyModals } from './checkout/lazy-modals';
 import { BUILD_CONFIGURATION } from '../config/build-configuration';
 import { Analytics } from './analytics/analytics';
 import { LoggingAnalytics } from './analytics/analytics.web';
@@ -11,7 +10,6 @@ import { WebInAppBrowser } from './browser/in-app-browser.web';
 import { Camera } from './camera/camera';
 import { WebCamera } from './camera/camera.web';
 import { CardCheckout } from './checkout/card-checkout';
-import { SheetCardCheckout } from './checkout/card-checkout.web';
 import { DiagnosticLog } from './diagnostic-log/diagnostic-log';
 import { DownloadFiles } from './downloads/download-files';
 import { forwardedOnUse } from './fetched-on-use';
@@ -138,6 +136,23 @@ function downloadFiles(): DownloadFiles {
   );
 }
 
+/**
+ * The card checkout, fetched with the first screen that configures one (the events screen): its
+ * sheet and the payment library load only then anyway. Its contract lets `configure` reject.
+ */
+function cardCheckout(): CardCheckout {
+  const injector = inject(EnvironmentInjector);
+  const diagnostics = log();
+  const libraryUrl = inject(BUILD_CONFIGURATION).checkoutLibraryUrl;
+  return forwardedOnUse<CardCheckout>(
+    () =>
+      Promise.all([import('./checkout/card-checkout.web'), import('./checkout/lazy-modals')]).then(
+        ([{ SheetCardCheckout }, { LazyModals }]) => new SheetCardCheckout(injector.get(LazyModals), diagnostics, libraryUrl),
+      ),
+    { configure: (error) => Promise.reject(error) },
+  );
+}
+
 /** The web build's copy of itself, through the framework's worker. */
 function deferredAppCache(): AppCache {
   const injector = inject(EnvironmentInjector);
@@ -221,7 +236,7 @@ export function providePlatform(): EnvironmentProviders {
     // a card token, which only its browser library makes (its native sheets pay intents instead).
     {
       provide: CardCheckout,
-      useFactory: () => new SheetCardCheckout(inject(LazyModals), log(), inject(BUILD_CONFIGURATION).checkoutLibraryUrl),
+      useFactory: cardCheckout,
     },
     // The native shells load their bundled files; a development server's files change under the worker.
     { provide: AppCache, useFactory: () => (native() || isDevMode() ? new NoAppCache() : deferredAppCache()) },
