@@ -1,14 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearRequests, requests, resetFaults, setFault } from '../../server/faults-client.ts';
+import { requests, resetFaults, setFault } from '../../server/faults-client.ts';
 import {
+  BEING_RECORDED,
   DECLINED_CARD,
+  RECORDED,
+  RECORD_REFUSED,
+  buyerForEachTest,
   PAYING_CARD,
   chargedFor,
   checkout,
   checkoutReady,
   eventBlock,
   eventScreen,
-  newBuyer,
   openEvents,
 } from '../support/events.ts';
 import { tabBar, toast } from '../support/screens.ts';
@@ -16,18 +19,8 @@ import { tabBar, toast } from '../support/screens.ts';
 // Purchases change the demo server's state for the rest of its run: each test buys as an account
 // of its own, which starts with nothing bought.
 const PAYMENT_REFUSED = 'Error in stripe payment. Please try again after some time.';
-const RECORD_REFUSED = 'Something went wrong. please contact administrator.';
-const RECORDED = 'Thank you! Your purchase is complete.';
-const BEING_RECORDED = 'Your purchase is being recorded.';
 
-let buyer: Awaited<ReturnType<typeof newBuyer>>;
-
-test.beforeEach(async () => {
-  await resetFaults();
-  await clearRequests();
-  buyer = await newBuyer();
-});
-test.afterEach(async () => resetFaults());
+const buyer = buyerForEachTest();
 
 const sent = async (endpoint: string) => (await requests({ endpoint })).length;
 

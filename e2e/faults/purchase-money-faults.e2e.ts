@@ -1,7 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearRequests, requests, resetFaults, setFault, type FaultRule } from '../../server/faults-client.ts';
+import { requests, resetFaults, setFault, type FaultRule } from '../../server/faults-client.ts';
 import {
+  BEING_RECORDED,
   DECLINED_CARD,
+  RECORDED,
+  RECORD_REFUSED,
+  buyerForEachTest,
   PAYING_CARD,
   VIEWER,
   chargedFor,
@@ -9,27 +13,16 @@ import {
   checkoutReady,
   eventBlock,
   eventScreen,
-  newBuyer,
   openEvents,
 } from '../support/events.ts';
 import { tabBar, toast, visibleScreen } from '../support/screens.ts';
 
 // The demo server's record of charges is the proof: however the viewer goes about it, one account
 // is charged at most once for one event. Each test buys as a new account.
-const BEING_RECORDED = 'Your purchase is being recorded.';
-const RECORDED = 'Thank you! Your purchase is complete.';
 const UNAVAILABLE = 'Payment is not available right now. Please try again later.';
 const UNDER_WAY = 'This purchase is already under way.';
-const RECORD_REFUSED = 'Something went wrong. please contact administrator.';
 
-let buyer: Awaited<ReturnType<typeof newBuyer>>;
-
-test.beforeEach(async () => {
-  await resetFaults();
-  await clearRequests();
-  buyer = await newBuyer();
-});
-test.afterEach(async () => resetFaults());
+const buyer = buyerForEachTest();
 
 const records = async () => (await requests({ endpoint: 'addcustomer.php' })).length;
 const gala = (page: Page) => eventBlock(page, 'Summer Gala');

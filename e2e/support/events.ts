@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { charges, DEMO_SERVER_BASE } from '../../server/faults-client.ts';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { charges, clearRequests, DEMO_SERVER_BASE, resetFaults } from '../../server/faults-client.ts';
 import { ALL_FEATURES_APP } from './apps.ts';
 import { tabBar, visibleScreen } from './screens.ts';
 
@@ -92,4 +92,27 @@ export async function newBuyer(): Promise<{ username: string; password: string; 
 export async function chargedFor(userid: string): Promise<Record<string, number>> {
   const counts = await charges({ userid });
   return Object.fromEntries(counts.filter((count) => count.charged > 0).map((count) => [count.eventid, count.charged]));
+}
+
+/** What the events screen says of a purchase, as the purchase tests read it. */
+export const BEING_RECORDED = 'Your purchase is being recorded.';
+export const RECORDED = 'Thank you! Your purchase is complete.';
+export const RECORD_REFUSED = 'Something went wrong. please contact administrator.';
+
+type Buyer = Awaited<ReturnType<typeof newBuyer>>;
+
+/**
+ * Purchases change the demo server's state for the rest of its run, so each test of the file
+ * buys as an account of its own, with the fault controls and the request log cleared around it.
+ * The record returned is filled anew before every test.
+ */
+export function buyerForEachTest(): Buyer {
+  const buyer = {} as Buyer;
+  test.beforeEach(async () => {
+    await resetFaults();
+    await clearRequests();
+    Object.assign(buyer, await newBuyer());
+  });
+  test.afterEach(async () => resetFaults());
+  return buyer;
 }
