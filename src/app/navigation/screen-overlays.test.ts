@@ -19,8 +19,8 @@ class GreetingPage {
   }
 }
 
-function setUp() {
-  document.body.innerHTML = '<ion-app><div class="pages"><button type="button">Beneath</button></div></ion-app>';
+function setUp(startPage = '') {
+  document.body.innerHTML = `${startPage}<ion-app><div class="pages"><button type="button">Beneath</button></div></ion-app>`;
   const overlays = TestBed.inject(ScreenOverlays);
   const injector = Injector.create({
     providers: [{ provide: GREETING, useValue: 'Hello' }],
@@ -89,5 +89,38 @@ describe('ScreenOverlays', () => {
     // A second dismissal changes nothing.
     await presented.dismiss('again');
     await expect(presented.dismissed).resolves.toBe(value);
+  });
+});
+
+describe('ScreenOverlays under the start page splash', () => {
+  /** The motions run on the dialog, each with whether the pages beneath were drawn as it began. */
+  function recordMotions() {
+    const motions: Array<{ rise: boolean; beneathDrawn: boolean }> = [];
+    const animate = vi.fn(function (this: HTMLElement, keyframes: Keyframe[]) {
+      const beneath = document.querySelector<HTMLElement>('.pages');
+      motions.push({ rise: keyframes[0]?.['opacity'] === 0.01, beneathDrawn: beneath?.style.visibility === '' });
+      return { finished: Promise.resolve() } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    return motions;
+  }
+  afterEach(() => delete (HTMLElement.prototype as Partial<HTMLElement>).animate);
+
+  it.each([
+    { name: "under the start page's splash", startPage: '<div id="start-splash"></div>', rises: false, drawnWhileShown: false },
+    { name: 'on its own', startPage: '', rises: true, drawnWhileShown: true },
+  ])('$name: rises only where seen, and the pages beneath are drawn as it goes', async ({ startPage, rises, drawnWhileShown }) => {
+    const motions = recordMotions();
+    const { presented, beneath } = setUp(startPage);
+    expect(motions.some((motion) => motion.rise)).toBe(rises);
+    expect(beneath?.style.visibility === '').toBe(drawnWhileShown);
+    // The start page's splash goes before the overlay does: that changes nothing beneath yet.
+    document.getElementById('start-splash')?.remove();
+    expect(beneath?.style.visibility === '').toBe(drawnWhileShown);
+    await presented.dismiss();
+    // The fall uncovers the pages: they are drawn from its first frame.
+    expect(motions.at(-1)).toEqual({ rise: false, beneathDrawn: true });
+    expect(beneath?.style.visibility).toBe('');
+    expect(beneath?.inert).toBe(false);
   });
 });

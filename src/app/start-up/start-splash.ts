@@ -5,6 +5,11 @@
  */
 const START_SPLASH_ID = 'start-splash';
 
+/** Whether the start page's splash is still over everything. */
+export function startSplashShown(doc: Document): boolean {
+  return doc.getElementById(START_SPLASH_ID) !== null;
+}
+
 /** Removes the start page's splash; once gone, nothing. */
 export function removeStartSplash(doc: Document): void {
   doc.getElementById(START_SPLASH_ID)?.remove();
@@ -16,7 +21,7 @@ export function removeStartSplash(doc: Document): void {
  * moves or flashes when the one above goes.
  */
 export async function handOverStartSplash(doc: Document, screen: HTMLElement, drawn: Promise<unknown>): Promise<void> {
-  if (!doc.getElementById(START_SPLASH_ID)) return;
+  if (!startSplashShown(doc)) return;
   const entering = screen.parentElement?.getAnimations?.() ?? [];
   await Promise.all([
     drawn.catch(() => undefined),
