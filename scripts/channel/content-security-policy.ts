@@ -1,6 +1,7 @@
 // The Content-Security-Policy of a channel's web build. The app loads only its own files and
 // what the channel's servers send; a policy naming exactly those keeps any injected markup
 // from loading or sending anything elsewhere.
+import { createHash } from 'node:crypto';
 import type { ChannelSettings } from './check-channel.ts';
 
 /**
@@ -45,6 +46,21 @@ function checkoutSources(settings: ChannelSettings): { scripts: string[]; frames
   return { scripts: [...PAYMENT_SERVICE.scripts], frames: [...PAYMENT_SERVICE.frames] };
 }
 
+/**
+ * The production build writes the start page's own rules into the page and loads the whole
+ * stylesheet without holding back the first paint (the build's critical-CSS step); this one
+ * inline script of that step then switches the stylesheet on. The policy allows exactly this
+ * text, by its hash, and no other inline script. The text is the build step's own: the start
+ * page's test runs that step and fails when it writes another.
+ */
+export const STYLESHEET_SWITCH =
+  "document.querySelectorAll('link[data-beasties-media]').forEach(function(l){l.media=l.getAttribute('data-beasties-media');l.removeAttribute('data-beasties-media')})";
+
+/** A script-src source allowing the inline script of exactly this text. */
+export function scriptHashSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
 export type PolicyResult = { ok: true; policy: string } | { ok: false; problems: string[] };
 
 /** The servers' origins, each once, in the order the settings name them. */
@@ -62,7 +78,7 @@ export function contentSecurityPolicy(settings: ChannelSettings, path: string): 
   const servers = origins.join(' ');
   const directives = [
     "default-src 'self'",
-    ["script-src 'self'", ...checkout.scripts].join(' '),
+    ["script-src 'self'", scriptHashSource(STYLESHEET_SWITCH), ...checkout.scripts].join(' '),
     // Angular adds each component's styles, and Ionic its components' styles, as <style> elements.
     "style-src 'self' 'unsafe-inline'",
     // The catalogue names its pictures and streams by full address, often on a picture or

@@ -4,12 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { checkChannelSettings } from './check-channel.ts';
-import { contentSecurityPolicy } from './content-security-policy.ts';
+import { IndexHtmlGenerator } from '@angular/build/private';
+import { contentSecurityPolicy, scriptHashSource, STYLESHEET_SWITCH } from './content-security-policy.ts';
 import { prepareChannel } from './prepare-channel.ts';
 import { startPageFor } from './start-page.ts';
 
 const demoPath = join(import.meta.dirname, '..', '..', 'channels', 'demo.json');
 const demo = JSON.parse(readFileSync(demoPath, 'utf8')) as Record<string, unknown>;
+// The one inline script the policy allows: the build's switch of the stylesheet.
+const SWITCH = scriptHashSource(STYLESHEET_SWITCH);
 const template = readFileSync(join(import.meta.dirname, '..', '..', 'src', 'index.html'), 'utf8');
 
 // A channel whose servers are all different hosts, as a real channel's may be.
@@ -55,7 +58,7 @@ describe('content security policy', () => {
     ];
     assert.deepEqual(Object.fromEntries(policy), {
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", SWITCH],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'https:', ...servers],
       'media-src': ["'self'", 'blob:', 'data:', 'https:', ...servers],
@@ -79,16 +82,16 @@ describe('content security policy', () => {
 
   it('lets the events screen load the payment service\'s library and frames, and nothing of it without events', () => {
     const policy = policyOf({ ...spread, enableEventsPage: true, allowWithoutLogin: false });
-    assert.deepEqual(policy.get('script-src'), ["'self'", 'https://js.stripe.com']);
+    assert.deepEqual(policy.get('script-src'), ["'self'", SWITCH, 'https://js.stripe.com']);
     assert.deepEqual(policy.get('frame-src'), ['https://js.stripe.com', 'https://hooks.stripe.com']);
     const without = policyOf(spread);
     assert.equal(without.get('frame-src'), undefined);
-    assert.deepEqual(without.get('script-src'), ["'self'"]);
+    assert.deepEqual(without.get('script-src'), ["'self'", SWITCH]);
   });
 
   it('names the stand-in checkout library\'s origin instead, when the channel names one', () => {
     const policy = policyOf({ ...demo, enableEventsPage: true, checkoutLibraryUrl: 'http://localhost:8200/checkout/stripe.js' });
-    assert.deepEqual(policy.get('script-src'), ["'self'", 'http://localhost:8200']);
+    assert.deepEqual(policy.get('script-src'), ["'self'", SWITCH, 'http://localhost:8200']);
     assert.deepEqual(policy.get('frame-src'), ['http://localhost:8200']);
     assert.ok(![...policy.values()].flat().includes('https://js.stripe.com'));
   });
@@ -122,7 +125,40 @@ describe('start page', () => {
     // The tab icon comes inside the page, one request fewer on every first load.
     const icon = /<link rel="icon"[^>]* href="data:image\/png;base64,([^"]+)"/.exec(page)?.[1];
     assert.deepEqual(Buffer.from(icon ?? '', 'base64'), readFileSync(join(dir, 'icons', 'icon-48.png')));
-    assert.match(page, /content="default-src &#39;self&#39;; script-src &#39;self&#39;;[^"]* connect-src &#39;self&#39; https: http:\/\/localhost:8200;/);
+    assert.match(page, /content="default-src &#39;self&#39;; script-src &#39;self&#39; &#39;sha256-[^&]+&#39;;[^"]* connect-src &#39;self&#39; https: http:\/\/localhost:8200;/);
+  });
+
+  it('paints without waiting for the stylesheet, whose switch on is the only inline script and allowed by the policy', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'channel-'));
+    assert.equal(prepareChannel(demoPath, dir), true);
+    // The production build's own index step, critical styles inlined as angular.json asks.
+    const stylesheet = 'html,body{height:100%}.start-splash{position:fixed;background:#000}ion-tabs{display:flex}';
+    const generator = new (class extends IndexHtmlGenerator {
+      override async readAsset(path: string): Promise<string> {
+        return path.endsWith('.css') ? stylesheet : '';
+      }
+    })({
+      indexPath: join(dir, 'index.html'),
+      outputPath: dir,
+      entrypoints: [['styles', false], ['main', true]],
+      optimization: { scripts: true, styles: { minify: true, inlineCritical: true, removeSpecialComments: true }, fonts: { inline: false } },
+    });
+    const { csrContent: page, errors } = await generator.process({
+      lang: 'en',
+      baseHref: '/',
+      files: [
+        { file: 'styles.css', extension: '.css', name: 'styles' },
+        { file: 'main.js', extension: '.js', name: 'main' },
+      ],
+    });
+    assert.deepEqual(errors, []);
+    // The start page's rules are in the page; the stylesheet holds back no paint.
+    assert.match(page, /<style>[^<]*\.start-splash\{[^<]*<\/style>/);
+    assert.match(page, /<link rel="stylesheet" href="styles\.css" media="print"[^>]*>/);
+    const inline = [...page.matchAll(/<script>([^<]*)<\/script>/g)].map((found) => found[1]);
+    assert.deepEqual(inline, [STYLESHEET_SWITCH]);
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1].replaceAll('&#39;', "'") ?? '';
+    assert.ok(policy.includes(`script-src 'self' ${scriptHashSource(inline[0] ?? '')}`), policy);
   });
 
   it('lets the viewer zoom: no maximum scale, and scaling not switched off', () => {
