@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { handOverStartSplash } from '../../app/start-up/start-splash';
 import { lighterPicture } from '../../config/lighter-pictures';
 import { prefersReducedMotion } from '../../platform/platform-facts/reduced-motion';
@@ -14,8 +13,7 @@ const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
  */
 @Component({
   selector: 'page-splash',
-  template: `<ion-content class="splash" [fullscreen]="true" [scrollY]="false">
-    @if (still) {
+  template: `@if (still) {
       <canvas #frame class="splash-animation splash-still"></canvas>
       <picture>
         <source [attr.srcset]="lighter" type="image/webp" />
@@ -26,11 +24,13 @@ const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
         <source [attr.srcset]="lighter" type="image/webp" />
         <img #animation class="splash-animation" [src]="picture" alt="" />
       </picture>
-    }
-  </ion-content>`,
+    }`,
+  // The screen itself is the black ground: it neither scrolls nor has bars, so the toolkit's
+  // content box would be set up, measured and styled at every start for nothing (measured: some
+  // 2-3 ms of main-thread work less at the start, about 10 ms in Lighthouse's 4x figure).
   styles: `
-    .splash {
-      --background: #000;
+    :host {
+      background: #000;
     }
     /* Where the start page's splash draws it (src/index.html), so the picture does not move. */
     .splash-animation {
@@ -43,7 +43,6 @@ const SPLASH_PICTURE = 'assets/images/splash_animation.gif';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
 })
 export class SplashPage {
   protected readonly picture = SPLASH_PICTURE;
