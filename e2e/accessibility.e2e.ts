@@ -30,8 +30,9 @@ const starter = (segment: string, screen: `page-${string}`): Screen => ({
   name: `starter: ${segment}`,
   async reach(page) {
     await page.goto(`${DEMO_APP}${segment}`);
-    await expect(visibleScreen(page, screen)).toBeVisible();
+    // Under the splash the screen is not drawn: it shows once the splash has gone.
     if (segment !== 'tutorial' && segment !== 'welcome') await pastSplash(page);
+    await expect(visibleScreen(page, screen)).toBeVisible();
   },
 });
 
