@@ -47,7 +47,8 @@ test.describe('a shared link opened by a remembered subscriber', () => {
     await rememberSubscriber(page);
     await setFault({ endpoint: 'videoinfo.php', fault: 'delay', ms: 3000, times: 1 });
     await page.goto(`${LOGIN_APP}?itemId=101&type=video`);
-    await expect(tabBar(page)).toBeVisible();
+    // The tabs come first (under the splash, where they are not drawn yet), the item after them.
+    await expect(page.locator('ion-tab-bar')).toHaveCount(1);
     await expect(visibleDetail(page)).toHaveCount(0);
     await expectItemAboveTabs(page, 'Evening Bulletin');
   });
