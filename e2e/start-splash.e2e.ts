@@ -36,11 +36,13 @@ test("the app's splash takes over from the start page's with no frame between th
 }) => {
   await page.addInitScript(() => {
     // Which splash each largest-paint candidate was: the start page's picture should be the last.
+    // Its id is kept in the entry: the takeover may have removed the picture by the time the
+    // browser hands the entry over.
     const largest: string[] = [];
     (window as unknown as { largestPaints: string[] }).largestPaints = largest;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as LargestContentfulPaint[]) {
-        largest.push(entry.element?.closest('#start-splash') ? 'start page' : (entry.element?.tagName ?? 'gone'));
+        largest.push(entry.id === 'start-splash-picture' ? 'start page' : (entry.element?.tagName ?? `gone ${entry.url}`));
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     const frames: Frame[] = [];
