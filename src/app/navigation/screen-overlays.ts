@@ -139,18 +139,19 @@ function closedByViewer(doc: Document, overlay: HTMLElement, close: () => void):
  * strip and the pictures it asks for, goes on as before); returns what draws them again.
  */
 function undrawn(elements: Element[]): () => void {
-  const made = elements.filter((element): element is HTMLElement => element instanceof HTMLElement && element.style.visibility === '');
-  for (const element of made) element.style.visibility = 'hidden';
-  return () => {
-    for (const element of made) element.style.visibility = '';
-  };
+  return setWhileCovered(elements, (element) => element.style.visibility !== '', (element, on) => (element.style.visibility = on ? 'hidden' : ''));
 }
 
 /** Makes the elements inert (out of reach, read by no screen reader); returns what undoes it. */
 function outOfReach(elements: Element[]): () => void {
-  const made = elements.filter((element): element is HTMLElement => element instanceof HTMLElement && !element.inert);
-  for (const element of made) element.inert = true;
+  return setWhileCovered(elements, (element) => element.inert, (element, on) => (element.inert = on));
+}
+
+/** Sets a state on those of the elements that are not in it already; returns what takes it off them again. */
+function setWhileCovered(elements: Element[], isSet: (element: HTMLElement) => boolean, set: (element: HTMLElement, on: boolean) => void): () => void {
+  const made = elements.filter((element): element is HTMLElement => element instanceof HTMLElement && !isSet(element));
+  for (const element of made) set(element, true);
   return () => {
-    for (const element of made) element.inert = false;
+    for (const element of made) set(element, false);
   };
 }
